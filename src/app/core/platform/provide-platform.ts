@@ -1,6 +1,42 @@
 import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BrowserPort } from './browser/browser.port';
+import { CapacitorBrowser } from './browser/capacitor-browser';
+import { CapacitorDevice } from './device/capacitor-device';
+import { DevicePort } from './device/device.port';
+import { DialogsPort } from './dialogs/dialogs.port';
+import { WindowDialogs } from './dialogs/window-dialogs';
+import { CapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
+import { LifecyclePort } from './lifecycle/lifecycle.port';
+import { CapacitorLocalNotifications } from './notifications/capacitor-local-notifications';
+import { LocalNotificationsPort } from './notifications/notifications.port';
+import { CapacitorPhone } from './phone/capacitor-phone';
+import { PhonePort } from './phone/phone.port';
+import { OneSignalPush } from './push/onesignal-push';
+import { PushPort } from './push/push.port';
+import { MlkitScanner } from './scanner/mlkit-scanner';
+import { ScannerPort } from './scanner/scanner.port';
+import { WebScanner } from './scanner/web-scanner';
+import { CapacitorStorage } from './storage/capacitor-storage';
+import { StoragePort } from './storage/storage.port';
+import { CssTheme } from './theme/css-theme';
+import { ThemePort } from './theme/theme.port';
 
-/** The real platform forms (native over Capacitor, or the desktop web page's). */
+/** The real platform forms: each picks its native or desktop-web behaviour itself. */
 export function providePlatform(): Provider[] {
-  return [];
+  return [
+    { provide: StoragePort, useFactory: () => new CapacitorStorage() },
+    { provide: BrowserPort, useFactory: () => new CapacitorBrowser() },
+    { provide: LifecyclePort, useFactory: () => new CapacitorLifecycle() },
+    { provide: DevicePort, useFactory: () => new CapacitorDevice() },
+    { provide: PhonePort, useFactory: () => new CapacitorPhone() },
+    { provide: LocalNotificationsPort, useFactory: () => new CapacitorLocalNotifications() },
+    { provide: PushPort, useFactory: () => new OneSignalPush() },
+    {
+      provide: ScannerPort,
+      useFactory: () => (Capacitor.isNativePlatform() ? new MlkitScanner() : new WebScanner()),
+    },
+    { provide: DialogsPort, useFactory: () => new WindowDialogs() },
+    { provide: ThemePort, useFactory: () => new CssTheme() },
+  ];
 }

@@ -20,3 +20,13 @@ export function direccionMarcoPermitida(url: string | null | undefined): boolean
     return false;
   }
 }
+
+/** Pages shown in the in-app browser: http or https only. */
+export function direccionWebPermitida(url: string | null | undefined): boolean {
+  if (!url || typeof url !== 'string') return false;
+  try {
+    return ['https:', 'http:'].includes(new URL(url.trim()).protocol);
+  } catch {
+    return false;
+  }
+}

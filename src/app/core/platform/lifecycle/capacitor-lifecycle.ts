@@ -1,0 +1,82 @@
+import { App } from '@capacitor/app';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { LifecyclePort } from './lifecycle.port';
+
+export interface AppNativa {
+  addListener(evento: 'resume' | 'backButton', fn: () => void): Promise<PluginListenerHandle>;
+  minimizeApp(): Promise<void>;
+  exitApp(): Promise<void>;
+}
+
+export interface DependenciasCiclo {
+  app: AppNativa;
+  nativo: boolean;
+  documento: Document;
+}
+
+/** The kit's back-button event: each listener registers a handler and only the highest priority runs. */
+interface EventoAtras extends Event {
+  detail?: { register(prioridad: number, handler: () => void): void };
+}
+
+interface EntradaAtras {
+  priority: number;
+  handler: () => void;
+}
+
+/**
+ * Capacitor App for resume, exit and minimise. Back presses go through the UI kit's dispatcher
+ * (fed by Capacitor's back button), so open overlays and our handlers share one priority order.
+ */
+export class CapacitorLifecycle extends LifecyclePort {
+  private readonly d: DependenciasCiclo;
+  private atras: EntradaAtras[] = [];
+
+  constructor(d?: Partial<DependenciasCiclo>) {
+    super();
+    this.d = { app: App, nativo: Capacitor.isNativePlatform(), documento: document, ...d };
+    this.d.documento.addEventListener('ionBackButton', (ev: EventoAtras) => {
+      const top = this.masAlto();
+      if (top) ev.detail?.register(top.priority, () => top.handler());
+    });
+    // With a listener present Android stops its own handling and raises the document event.
+    if (this.d.nativo) void this.d.app.addListener('backButton', () => undefined);
+  }
+
+  /** The highest priority wins; among equals the latest registration. */
+  private masAlto(): EntradaAtras | undefined {
+    return this.atras.reduce<EntradaAtras | undefined>(
+      (top, e) => (!top || e.priority >= top.priority ? e : top),
+      undefined,
+    );
+  }
+
+  ready() {
+    const doc = this.d.documento;
+    if (doc.readyState !== 'loading') return Promise.resolve();
+    return new Promise<void>((resolve) =>
+      doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
+  }
+
+  onResume(handler: () => void) {
+    const h = this.d.app.addListener('resume', handler);
+    return () => void h.then((x) => x.remove());
+  }
+
+  onBackButton(priority: number, handler: () => void) {
+    const entrada = { priority, handler };
+    this.atras.push(entrada);
+    return () => (this.atras = this.atras.filter((e) => e !== entrada));
+  }
+
+  async minimize() {
+    if (!this.d.nativo) return;
+    // Only Android can minimise; iOS answers "unimplemented".
+    await this.d.app.minimizeApp().catch(() => undefined);
+  }
+
+  async exit() {
+    if (this.d.nativo) await this.d.app.exitApp().catch(() => undefined);
+  }
+}

@@ -1,0 +1,26 @@
+import { TestBed } from '@angular/core/testing';
+import { DevicePort } from './device/device.port';
+import { providePlatform } from './provide-platform';
+import { PushPort } from './push/push.port';
+import { ScannerPort } from './scanner/scanner.port';
+import { WebScanner } from './scanner/web-scanner';
+import { StoragePort } from './storage/storage.port';
+import { FakeStorage, provideFakePlatform } from './testing';
+
+describe('providePlatform', () => {
+  it('gives the desktop forms on the web page', () => {
+    TestBed.configureTestingModule({ providers: [providePlatform()] });
+
+    expect(TestBed.inject(DevicePort).is('desktop')).toBe(true);
+    expect(TestBed.inject(ScannerPort)).toBeInstanceOf(WebScanner);
+    expect(TestBed.inject(PushPort).available).toBe(false);
+  });
+
+  it('leaves the recording fakes reachable through the ports in tests', async () => {
+    TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
+    const storage = TestBed.inject(StoragePort) as FakeStorage;
+
+    await storage.set('version', '1');
+    expect(storage.data.get('version')).toBe('1');
+  });
+});
