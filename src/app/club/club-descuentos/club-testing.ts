@@ -1,0 +1,59 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideFakePlatform } from '../../core/platform/testing';
+import { Cargando, CierreAlerta, OpcionesAlerta, UiService } from '../../core/ui/ui.service';
+import { environment } from '../../../environments/environment';
+import { ClubDescuentosService } from './club-descuentos.service';
+import { Beneficio, CompraRegistrada } from './club.models';
+
+export const BASE = environment.API_URL + 'club-descuentos/';
+export const DNI = 20111111;
+export const tick = () => new Promise((r) => setTimeout(r));
+
+export const ben = (id: number, suscripto = false) => ({ id, suscripto }) as Beneficio;
+export const compra = (id: number) => ({ id, nombreComercio: 'C' + id }) as CompraRegistrada;
+
+/** Counts the loading overlays opened and closed and keeps the alerts asked for. */
+export class FakeUi {
+  abiertos = 0;
+  cerrados = 0;
+  readonly alertas: OpcionesAlerta[] = [];
+  respuestaAlerta: Promise<CierreAlerta> = Promise.resolve({});
+
+  cargando(): Cargando {
+    this.abiertos++;
+    return { dismiss: async () => void this.cerrados++ };
+  }
+  alerta(opciones: OpcionesAlerta) {
+    this.alertas.push(opciones);
+    return this.respuestaAlerta;
+  }
+}
+
+/** The club service over a test HTTP backend, with a recording overlay and alert. */
+export function montarClub() {
+  const ui = new FakeUi();
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: UiService, useValue: ui },
+    ],
+  });
+  const svc = TestBed.inject(ClubDescuentosService);
+  const http = TestBed.inject(HttpTestingController);
+
+  /** Waits for a refresh's check, answers it with `reply` (or fails it) and waits for the end. */
+  async function refrescar(op: Promise<void>, ruta: string, reply: object | null, falla = false) {
+    await tick();
+    const req = http.expectOne(BASE + ruta);
+    if (falla) req.flush({ error: 'x' }, { status: 500, statusText: 'Error' });
+    else req.flush(reply);
+    await op;
+    return req.request.body;
+  }
+
+  return { svc, http, ui, refrescar };
+}
