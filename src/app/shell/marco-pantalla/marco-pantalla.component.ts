@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { rutaIcono } from '../tabs/pantallas-tab';
+import { TabsService } from '../tabs/tabs.service';
+
+/** The frame of a tab screen: "INICIO" back to the home tab, the title with its icon, the content. */
+@Component({
+  selector: 'app-marco-pantalla',
+  templateUrl: './marco-pantalla.component.html',
+  styleUrl: './marco-pantalla.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+})
+export class MarcoPantallaComponent {
+  private readonly tabs = inject(TabsService);
+  readonly titulo = input('');
+  readonly icono = input<string | null | undefined>(null);
+  protected readonly rutaIcono = computed(() => rutaIcono(this.icono()));
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  irAInicio(): void {
+    this.tabs.selectTab(0);
+  }
+}

@@ -1,0 +1,333 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
+import { IonSegmentView } from '@ionic/angular/ion-segment-view';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { environment } from '../../../environments/environment';
+import { PlanService } from '../../core/api/plan/plan.service';
+import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
+import { GlobalService } from '../../core/session/global.service';
+import type { Pantalla, RespuestaPlan } from '../../core/session/session.models';
+import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
+import { CargaPantalla, TABLA_PANTALLAS, cargarTabHome, rutaIcono } from './pantallas-tab';
+import { TabPantallaComponent } from './tab-pantalla/tab-pantalla.component';
+import { ContenedorTabs, TabsService } from './tabs.service';
+
+/** The tab-change event: the tab now shown and whether it differs from the one before. */
+export interface CambioTab {
+  index: number;
+  changed: boolean;
+}
+
+interface TabPlan {
+  clave: string;
+  pantalla: Pantalla | null;
+  cargar: CargaPantalla;
+  caption: string;
+  icono: string;
+}
+
+export const ICONO_INICIO = '../../assets/icon/inicio.svg';
+export const ERROR_PLAN = 'Ha ocurrido un error al consultar el Plan asociado a su Compañía.';
+
+const TAB_HOME: TabPlan = {
+  clave: 'home',
+  pantalla: null,
+  cargar: cargarTabHome,
+  caption: 'Inicio',
+  icono: rutaIcono(ICONO_INICIO),
+};
+
+/** The signed-in session's frame: home plus one swipeable tab per active plan screen. */
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  imports: [
+    IonSegmentView,
+    IonSegmentContent,
+    IonFooter,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonIcon,
+    IonLabel,
+    TabPantallaComponent,
+  ],
+})
+export class TabsPage implements OnInit, ContenedorTabs {
+  private readonly global = inject(GlobalService);
+  private readonly clubDescuentosService = inject(ClubDescuentosService);
+  private readonly planService = inject(PlanService);
+  private readonly dialogs = inject(DialogsPort);
+  private readonly tabsService = inject(TabsService);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly vista = viewChild('vista', { read: ElementRef<HTMLIonSegmentViewElement> });
+
+  readonly indexTabActual = this.tabsService.indexTabActual;
+  protected readonly tabs = signal<readonly TabPlan[]>([TAB_HOME]);
+  /** The tab the container shows (the toolbar's highlight); handling follows in `tabsSwitched`. */
+  protected readonly seleccionado = signal(0);
+  /** Tabs whose screen exists: created on first show, kept until logout. */
+  protected readonly creadas = signal<ReadonlySet<number>>(new Set([0]));
+
+  private arrastrando = false;
+  private desplazamientoManual = false;
+  private esperaFinDesplazamiento: ReturnType<typeof setTimeout> | undefined;
+  private cola: Promise<void> = Promise.resolve();
+
+  constructor() {
+    this.tabsService.conectar(this);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.esperaFinDesplazamiento);
+      this.tabsService.desconectar(this);
+    });
+  }
+
+  ngOnInit(): void {
+    this.tabsService.fijarTabActual(0);
+    this.global.pantallasActivas.set([]);
+    this.global.pantallasHabilitadas.set([]);
+    this.global.indexTabButton.set([]);
+
+    const compania = this.global.compania();
+    const afiliado = this.global.afiliado();
+    if (!compania || !afiliado) {
+      this.dialogs.alert(ERROR_PLAN);
+      return;
+    }
+    this.planService
+      .getPlanByIdCompaniaAndIdCliente(compania.id, afiliado.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (respuesta) => this.cargarPlan(respuesta),
+        error: () => this.dialogs.alert(ERROR_PLAN),
+      });
+  }
+
+  /** Selects tab `index`, as a toolbar press or a screen asks, and raises the change. */
+  selectTab(index: number, animated = true): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.tabs().length) return;
+    this.mostrar(index);
+    this.desplazamientoManual = false;
+    void this.vista()?.nativeElement.setContent?.(this.idContenido(index), animated);
+    this.cambiar(index);
+  }
+
+  /** Every toolbar press, also on the tab shown. */
+  navegarByToolbarButton(): void {
+    this.global.registrarInteraccion('ACCESO_SLIDE_POR_TOOLBAR');
+  }
+
+  protected pulsarBoton(index: number): void {
+    this.navegarByToolbarButton();
+    this.selectTab(index);
+  }
+
+  /** Tab-change handling; changes are handled one after another, in the order raised. */
+  tabsSwitched(evento: CambioTab): Promise<void> {
+    const paso = this.cola.then(() => this.aplicarCambio(evento));
+    this.cola = paso.catch(() => undefined);
+    return paso;
+  }
+
+  updateCuponesOnResume(): void {
+    void this.clubDescuentosService.updateCuponesOnResume(this.dni());
+  }
+
+  updateFavoritosOnResume(): void {
+    void this.clubDescuentosService.updateFavoritosOnResume(this.dni());
+  }
+
+  updateRegistroComprasOnResume(): void {
+    void this.clubDescuentosService.updateRegistroComprasOnResume(this.dni());
+  }
+
+  protected idContenido(index: number): string {
+    return `tab-${index}`;
+  }
+
+  // Swiping: the screens a swipe reveals are created as they come into view; the change is
+  // raised once the view has settled on a tab, and only for a move the member made.
+  protected alTocar(): void {
+    this.arrastrando = true;
+    this.desplazamientoManual = true;
+  }
+
+  protected alSoltar(): void {
+    this.arrastrando = false;
+  }
+
+  protected alRueda(): void {
+    this.desplazamientoManual = true;
+  }
+
+  protected alDesplazar(): void {
+    const vista = this.vista()?.nativeElement;
+    if (!vista || vista.clientWidth === 0) return;
+    const posicion = Math.abs(vista.scrollLeft) / vista.clientWidth;
+    this.mostrar(Math.floor(posicion));
+    this.mostrar(Math.ceil(posicion));
+    clearTimeout(this.esperaFinDesplazamiento);
+    // Fallback for browsers without "scrollend".
+    this.esperaFinDesplazamiento = setTimeout(() => this.alTerminarDesplazamiento(), 150);
+  }
+
+  protected alTerminarDesplazamiento(): void {
+    clearTimeout(this.esperaFinDesplazamiento);
+    const vista = this.vista()?.nativeElement;
+    if (!vista || vista.clientWidth === 0 || this.arrastrando || !this.desplazamientoManual) return;
+    const index = Math.round(Math.abs(vista.scrollLeft) / vista.clientWidth);
+    if (index === this.seleccionado() || index >= this.tabs().length) return;
+    this.desplazamientoManual = false;
+    this.mostrar(index);
+    this.cambiar(index);
+  }
+
+  private cambiar(index: number): void {
+    const changed = index !== this.seleccionado();
+    this.seleccionado.set(index);
+    void this.tabsSwitched({ index, changed });
+  }
+
+  private mostrar(index: number): void {
+    if (index < 0 || index >= this.tabs().length || this.creadas().has(index)) return;
+    this.creadas.update((creadas) => new Set(creadas).add(index));
+  }
+
+  private cargarPlan(respuesta: RespuestaPlan | null | undefined): void {
+    if (!Array.isArray(respuesta) || !respuesta.length) return;
+    const [plan, pantallas, mes] = respuesta;
+    this.global.planHabilitado.set(plan);
+    void this.global.setDataIncial();
+
+    const activas = (Array.isArray(pantallas) ? pantallas : []).map((p) => this.conIconos(p));
+    this.global.pantallasActivas.set(activas);
+    this.global.pantallasHabilitadas.set(activas.filter((p) => p.habilitado));
+    this.global.mesHabilitadoHalvern.set(mes);
+
+    const indices: number[] = [];
+    const tabs: TabPlan[] = [TAB_HOME];
+    for (const pantalla of activas) {
+      const cargar = TABLA_PANTALLAS.get(pantalla.tab);
+      if (!cargar || !pantalla.habilitado || !pantalla.activo) continue;
+      indices.push(pantalla.indice);
+      tabs.push({
+        clave: `${pantalla.tab}-${pantalla.indice}-${tabs.length}`,
+        pantalla,
+        cargar,
+        caption: pantalla.labelBotonToolbar,
+        icono: rutaIcono(pantalla.logoToolbar),
+      });
+    }
+    this.global.indexTabButton.set(indices);
+    this.tabs.set(tabs);
+  }
+
+  /** Web screens with their own logo take it from the member's folders on the server. */
+  private conIconos(pantalla: Pantalla): Pantalla {
+    const remoto = pantalla.tab.includes('TabInAppWeb') && pantalla.logo !== 'info.svg';
+    return {
+      ...pantalla,
+      logoHome:
+        (remoto
+          ? environment.BASE_URL_LOGOS_CONTENT_REMOTO
+          : environment.BASE_URL_LOGOS_CONTENT_LOCAL) + pantalla.logo,
+      logoToolbar:
+        (remoto
+          ? environment.BASE_URL_LOGOS_MARCO_REMOTO
+          : environment.BASE_URL_LOGOS_MARCO_LOCAL) + pantalla.logo,
+    };
+  }
+
+  private dni(): string | number {
+    return this.global.afiliado()?.dni ?? '';
+  }
+
+  /** Tab number of a screen the change handling watches; none without a set `indice`. */
+  private tabVigilada(label: string): number | null {
+    const pantalla = this.global.pantallasActivas().find((p) => p.tab === label);
+    return pantalla?.indice ? this.tabsService.numeroDeTab(pantalla.indice) : null;
+  }
+
+  private async aplicarCambio({ index: n, changed }: CambioTab): Promise<void> {
+    if (!changed) return;
+    const actual = this.indexTabActual();
+    const club = this.tabVigilada('TabClubDescuentosPage');
+    const recordatorios = this.tabVigilada('TabRecordatoriosPage');
+    const scanner = this.tabVigilada('TabScannerQrPage');
+    const cds = this.clubDescuentosService;
+    try {
+      if (recordatorios !== null && n === recordatorios)
+        this.global.setFechaHoraCalendarioRecordatorios();
+
+      if (club !== null && n === club) {
+        cds.flagScannerQrPermitido = true;
+        this.refrescarClub();
+      } else if (club !== null && actual === club) {
+        cds.flagScannerQrPermitido = false;
+        if (cds.flagIsScannerActivo) {
+          cds.flagIsScannerActivo = false;
+          if (cds.idTimeout) clearTimeout(cds.idTimeout);
+          this.document.body.classList.remove('scanner-active-from-card');
+          void cds.stopScan();
+          await cds.cerrarModalVerMas?.();
+        }
+      }
+
+      if (scanner !== null && n === scanner) {
+        cds.flagScannerQrPermitido = true;
+      } else if (scanner !== null && actual === scanner) {
+        // Straight from the scanner to the club (a validated code) scanning stays permitted.
+        if (n !== club) cds.flagScannerQrPermitido = false;
+        if (cds.flagIsScannerActivo) {
+          cds.flagIsScannerActivo = false;
+          if (cds.idTimeout) clearTimeout(cds.idTimeout);
+        }
+        this.document.body.classList.remove('scanner-active');
+        void cds.stopScan();
+      }
+    } finally {
+      this.tabsService.fijarTabActual(n);
+    }
+  }
+
+  /** Entering the club tab re-checks the club page shown. */
+  private refrescarClub(): void {
+    const cds = this.clubDescuentosService;
+    switch (cds.idSelectedTab()) {
+      case 0:
+        if (!cds.flagInicializacionBeneficios) return;
+        if (cds.flagOnInitCB) this.updateCuponesOnResume();
+        else cds.flagOnInitCB = true;
+        return;
+      case 1:
+        if (cds.flagUpdateFavoritos) this.updateFavoritosOnResume();
+        else cds.flagUpdateFavoritos = true;
+        return;
+      case 2:
+        if (cds.ahorroAcumulado() !== 0 && cds.listaComprasPersistente().length > 0)
+          this.updateRegistroComprasOnResume();
+        return;
+    }
+  }
+}
