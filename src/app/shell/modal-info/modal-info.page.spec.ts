@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideFakePlatform } from '../../core/platform/testing';
+import { UiService } from '../../core/ui/ui.service';
+import { FakeModalController, FakeUi, vaciarMicrotareas } from '../cuenta/cuenta.testing';
+import { ModalInfoPage } from './modal-info.page';
+
+const ERROR_MAIL = 'La dirección de correo ingresada no tiene un formato válido.';
+const ERROR_TEL = 'El número de telefono ingresado no tiene un formato válido.';
+
+async function montar(
+  props: { telefono?: string | null; mail?: string | null; labelReject?: string } = {},
+) {
+  TestBed.configureTestingModule({
+    imports: [ModalInfoPage],
+    providers: [
+      provideIonicAngular({}),
+      provideFakePlatform(),
+      { provide: UiService, useClass: FakeUi },
+      { provide: ModalController, useClass: FakeModalController },
+    ],
+  });
+  const fixture = TestBed.createComponent(ModalInfoPage);
+  Object.assign(fixture.componentInstance, props);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    ui: TestBed.inject(UiService) as unknown as FakeUi,
+    modal: TestBed.inject(ModalController) as unknown as FakeModalController,
+    texto: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
+  };
+}
+
+async function escribir(m: Awaited<ReturnType<typeof montar>>, telefono: string, mail: string) {
+  m.page.form.setValue({ modalTelefono: telefono, modalMail: mail });
+  await m.fixture.whenStable();
+}
+
+describe('ModalInfoPage', () => {
+  it('starts from the given phone and mail, blanks where the member has none', async () => {
+    const m = await montar({ telefono: '+54911', mail: null });
+    expect(m.page.form.getRawValue()).toEqual({ modalTelefono: '+54911', modalMail: '' });
+  });
+
+  it.each([
+    ['Rechazar', 'Rechazar'],
+    ['Cerrar', 'Cerrar'],
+  ])('shows %s as its left button and closes without a value there', async (label) => {
+    const m = await montar({ labelReject: label });
+    const boton = [...(m.fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find(
+      (b) => b.textContent?.trim() === label,
+    ) as HTMLElement;
+    boton.click();
+    await vaciarMicrotareas();
+    expect(m.modal.cerrados).toEqual([undefined]);
+  });
+
+  describe('inline lines', () => {
+    it.each([
+      // telefono, mail, mail line, phone line
+      ['1234', 'ana@correo.com', false, false],
+      ['+5493415551234', 'a.b_c%d+e-f@x-y.com.ar', false, false],
+      ['', '', true, true],
+      ['12 34', 'Ana@correo.com', true, true],
+      ['12-34', 'ana@correo.comercial', true, true],
+      ['(0341)', 'ana@correo', true, true],
+      [' 1234', 'ana@correo.com ', true, true],
+    ])(
+      'phone %j and mail %j: mail line %s, phone line %s',
+      async (tel, mail, lineaMail, lineaTel) => {
+        const m = await montar();
+        await escribir(m, tel, mail);
+        // Nothing shows before a field has been left.
+        expect(m.texto()).not.toContain(ERROR_MAIL);
+        expect(m.texto()).not.toContain(ERROR_TEL);
+        m.page.form.controls.modalMail.markAsTouched();
+        m.page.form.controls.modalTelefono.markAsTouched();
+        await m.fixture.whenStable();
+        expect(m.texto().includes(ERROR_MAIL)).toBe(lineaMail);
+        expect(m.texto().includes(ERROR_TEL)).toBe(lineaTel);
+      },
+    );
+  });
+
+  describe('"Confirmar"', () => {
+    it.each([
+      ['', 'ana@correo.com', 'Los datos solicitados son obligatorios.'],
+      ['1234', '', 'Los datos solicitados son obligatorios.'],
+      ['', 'no es un mail', 'Los datos solicitados son obligatorios.'],
+      ['12 34', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
+      ['12-34', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
+      ['(341)4', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
+      ['12,34', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
+      ['1234', 'Ana@correo.com', 'El mail ingresado no cumple con el formato solicitado.'],
+      ['1234', 'ana@correo.comerc', 'El mail ingresado no cumple con el formato solicitado.'],
+      ['12-34', 'Ana@correo.com', 'Los datos ingresados no cumplen con el formato solicitado.'],
+    ])('phone %j, mail %j: alert "ERROR" / %s and stays open', async (tel, mail, mensaje) => {
+      const m = await montar();
+      await escribir(m, tel, mail);
+      await m.page.salirConArgumentos();
+      expect(m.ui.textos()).toEqual([`ERROR / ${mensaje}`]);
+      expect(m.modal.cerrados).toEqual([]);
+      expect(m.page.form.getRawValue()).toEqual({ modalTelefono: tel, modalMail: mail });
+    });
+
+    it.each([
+      ['+5493415551234', 'ana@correo.com'],
+      ['  1234 ', ' ana@correo.com.ar'],
+    ])('phone %j and mail %j close with the texts exactly as typed', async (tel, mail) => {
+      const m = await montar();
+      await escribir(m, tel, mail);
+      await m.page.salirConArgumentos();
+      expect(m.ui.alertas).toEqual([]);
+      expect(m.modal.cerrados).toEqual([{ telefono: tel, mail }]);
+    });
+  });
+});
