@@ -115,3 +115,14 @@ export interface ConfigColores {
   colorContenidoContrasteSobreColorListados: string;
   colorContenidoContrasteSobreColorBotones: string;
 }
+
+/** A health reminder kept on the device. */
+export interface Recordatorio {
+  id: number;
+  title: string;
+  body: string;
+  fechaDeFechaRealString: string;
+  horaDeFechaRealString: string;
+  seRepite?: boolean;
+  fechaReal: Date | string;
+}

@@ -1,0 +1,26 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer } from 'rxjs';
+import type { RespuestaPlan } from '../../session/session.models';
+import { bearerDesdeMemoria, urlApi } from '../bearer';
+
+@Injectable({ providedIn: 'root' })
+export class PlanService {
+  private readonly http = inject(HttpClient);
+
+  getPlanByIdCompaniaAndIdCliente(
+    idCompania: number | string,
+    idCliente: number | string,
+  ): Observable<RespuestaPlan | null> {
+    const ruta =
+      'planes/compania/' +
+      encodeURIComponent(idCompania) +
+      '/cliente/' +
+      encodeURIComponent(idCliente);
+    return defer(() =>
+      this.http.get<RespuestaPlan | null>(urlApi(ruta), {
+        headers: { Authorization: bearerDesdeMemoria() },
+      }),
+    );
+  }
+}

@@ -1,0 +1,79 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { environment } from '../../../../environments/environment';
+import type { Compania, Usuario } from '../../session/session.models';
+import { bearerDesdeMemoria, urlApi } from '../bearer';
+
+/** Body of "auth" and of the identity check. */
+export interface SolicitudAuth {
+  dni: string;
+  idCompania: string | null;
+  cuitCompania: string | null;
+}
+
+/** Body of the three password requests. */
+export interface UpdatePasswordDto {
+  dni: string | number;
+  password: string;
+}
+
+export interface RespuestaAuth {
+  token: string;
+  expiresIn: string | number;
+  user: Usuario;
+}
+
+export interface RespuestaReestablecer {
+  msjPassPrimerSesion: string | null;
+}
+
+/** The "auth" resource. */
+@Injectable({ providedIn: 'root' })
+export class UsuarioService {
+  private readonly http = inject(HttpClient);
+
+  // Held for the app's life: the identity check sends the company of the last sign-in.
+  readonly solicitud: SolicitudAuth = { dni: '', idCompania: null, cuitCompania: null };
+  readonly updatePassword: UpdatePasswordDto = { dni: '', password: '' };
+
+  signIn(dni: string | number, idCompania?: string | number | null): Observable<RespuestaAuth> {
+    this.solicitud.dni = String(dni);
+    this.solicitud.idCompania = idCompania == null ? null : String(idCompania);
+    this.solicitud.cuitCompania = this.cuit();
+    return this.http.post<RespuestaAuth>(urlApi('auth'), { ...this.solicitud });
+  }
+
+  validarDni(dni: string | number): Observable<Compania[]> {
+    this.solicitud.dni = String(dni);
+    this.solicitud.cuitCompania = this.cuit();
+    return this.http.post<Compania[]>(urlApi('auth/validar-dni'), { ...this.solicitud });
+  }
+
+  validarPassword(dni: string | number, password: string): Observable<unknown> {
+    return this.password('auth/validar-pass', dni, password, true);
+  }
+
+  actualizarPassword(dni: string | number, password: string): Observable<unknown> {
+    return this.password('auth/actualizar-pass', dni, password, true);
+  }
+
+  reestablecerPassword(dni: string | number): Observable<RespuestaReestablecer> {
+    return this.password('auth/reestablecer-pass', dni, '', false);
+  }
+
+  private password<T>(ruta: string, dni: string | number, password: string, conToken: boolean) {
+    this.updatePassword.dni = dni;
+    this.updatePassword.password = password;
+    // The server only accepts a password check or change under the token that "auth" issued.
+    const headers =
+      conToken && environment.token
+        ? new HttpHeaders({ Authorization: bearerDesdeMemoria() })
+        : undefined;
+    return this.http.post<T>(urlApi(ruta), { ...this.updatePassword }, { headers });
+  }
+
+  private cuit(): string | null {
+    return environment.CUIT_COMPANIA ? environment.CUIT_COMPANIA : null;
+  }
+}
