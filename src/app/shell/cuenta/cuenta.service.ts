@@ -1,0 +1,164 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ClienteService, DatosRequeridos } from '../../core/api/cliente/cliente.service';
+import { UsuarioService } from '../../core/api/usuario/usuario.service';
+import { StoragePort } from '../../core/platform/storage/storage.port';
+import { GlobalService } from '../../core/session/global.service';
+import type { Afiliado, Usuario } from '../../core/session/session.models';
+import { UiService } from '../../core/ui/ui.service';
+import { ModalInfoPage, ResultadoInfo } from '../modal-info/modal-info.page';
+import { ModalPasswordPage, ResultadoPassword } from '../modal-password/modal-password.page';
+import { ModalTermcondPage, ResultadoTermcond } from '../modal-termcond/modal-termcond.page';
+
+/** Which screen opened the modal: the two differ only in texts and in what follows a save. */
+export type OrigenCuenta = 'login' | 'home';
+
+const TEXTOS = {
+  login: {
+    rechazoDatos: 'Rechazar',
+    falloDatos: ['Problemas', 'Ha ocurrido un error al intentar guardar los datos.'],
+    falloPassword: ['ERROR', 'Ha ocurrido un error al intentar cambiar tu contraseña.'],
+  },
+  home: {
+    rechazoDatos: 'Cerrar',
+    falloDatos: ['ERROR', 'Ha ocurrido un error al intentar guardar los datos.'],
+    falloPassword: ['ERROR', 'Ha ocurrido un error al intentar actualizar tu contraseña.'],
+  },
+} as const;
+
+// The modals sit in a box over the screen, sized by their content.
+const ESTILO_DIALOGO =
+  '--width: min(92%, 440px); --height: auto; --max-height: 90%; --border-radius: 14px; --backdrop-opacity: 0.08;';
+
+/** The body of the required-data save that each caller keeps. */
+export function requeridosVacios(): DatosRequeridos {
+  return { dni: '', telefono: '', mail: '' };
+}
+
+/** The save steps of the account modals, shared by the sign-in screen and the home menu. */
+@Injectable({ providedIn: 'root' })
+export class CuentaService {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly clientes = inject(ClienteService);
+  private readonly usuarios = inject(UsuarioService);
+  private readonly global = inject(GlobalService);
+  private readonly storage = inject(StoragePort);
+  private readonly ui = inject(UiService);
+
+  /** Opens a modal and resolves with its value, or undefined when closed without one. */
+  async abrir<T>(component: Type<unknown>, componentProps?: Record<string, unknown>) {
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps,
+      backdropDismiss: true,
+      htmlAttributes: { style: ESTILO_DIALOGO },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data ?? undefined;
+  }
+
+  abrirModalTyc() {
+    return this.abrir<ResultadoTermcond>(ModalTermcondPage);
+  }
+
+  /** Saves an accepted terms value; true when the sign-in may go on. */
+  async aceptarTerminosCondiciones(valor: ResultadoTermcond | undefined, user: Usuario | Afiliado) {
+    if (valor?.aceptaTerminos !== true) return false;
+    try {
+      const respuesta = await firstValueFrom(this.clientes.aceptaTerminos(user.id));
+      const acepta = respuesta?.aceptaTerminos === true;
+      user.aceptaTerminos = acepta;
+      const afiliado = this.global.afiliado();
+      if (afiliado) {
+        const actualizado = { ...afiliado, aceptaTerminos: acepta };
+        this.global.afiliado.set(actualizado);
+        await this.storage.set('afiliado', JSON.stringify(actualizado));
+      }
+      return true;
+    } catch {
+      await this.ui.aceptar(
+        'Problemas',
+        'Ha ocurrido un error al intentar aceptar los Términos y Condiciones.',
+      );
+      return false;
+    }
+  }
+
+  abrirModalDatosRequeridos(origen: OrigenCuenta, telefono: unknown, mail: unknown) {
+    return this.abrir<ResultadoInfo>(ModalInfoPage, {
+      telefono: telefono || null,
+      mail: mail || null,
+      labelReject: TEXTOS[origen].rechazoDatos,
+    });
+  }
+
+  /** Saves the required data; true when saved (the home menu also confirms it to the member). */
+  async actualizarDatosCliente(
+    origen: OrigenCuenta,
+    idCliente: number,
+    valor: ResultadoInfo | undefined,
+    requeridos: DatosRequeridos,
+  ) {
+    if (!valor?.mail || !valor?.telefono) return false;
+    requeridos.telefono = valor.telefono;
+    requeridos.mail = valor.mail;
+    try {
+      await firstValueFrom(this.clientes.updateRequeridosCliente(idCliente, requeridos), {
+        defaultValue: null,
+      });
+    } catch {
+      const [header, message] = TEXTOS[origen].falloDatos;
+      await this.ui.aceptar(header, message);
+      return false;
+    }
+    if (environment.user) {
+      environment.user.telefono = valor.telefono;
+      environment.user.mail = valor.mail;
+    }
+    const base = (await this.leerAfiliadoGuardado()) ?? this.global.afiliado();
+    if (base) {
+      const actualizado: Afiliado = { ...base, telefono: valor.telefono, mail: valor.mail };
+      this.global.afiliado.set(actualizado);
+      await this.storage.set('afiliado', JSON.stringify(actualizado));
+    }
+    if (origen === 'home') {
+      await this.ui.aceptar('DATOS ACTUALIZADOS', 'Tus nuevos datos se han guardado con éxito!');
+    }
+    return true;
+  }
+
+  /**
+   * Opens the password modal and saves a new password for the given DNI. `alGuardar` runs after a
+   * successful save and before its alert. The password is not kept anywhere after the request.
+   */
+  async abrirModalPassword(origen: OrigenCuenta, dni: string | number, alGuardar?: () => void) {
+    const valor = await this.abrir<ResultadoPassword>(ModalPasswordPage);
+    if (!valor?.nuevaPassword) return false;
+    try {
+      await firstValueFrom(this.usuarios.actualizarPassword(dni, valor.nuevaPassword), {
+        defaultValue: null,
+      });
+    } catch {
+      const [header, message] = TEXTOS[origen].falloPassword;
+      await this.ui.aceptar(header, message);
+      return false;
+    }
+    alGuardar?.();
+    await this.ui.aceptar('CONTRSEÑA ACTUALIZADA', 'Tu nueva contraseña se ha guardado con éxito!');
+    return true;
+  }
+
+  /** A stored member that cannot be read counts as absent. */
+  private async leerAfiliadoGuardado(): Promise<Afiliado | null> {
+    try {
+      const texto = await this.storage.get('afiliado');
+      const valor: unknown = texto ? JSON.parse(texto) : null;
+      return valor && typeof valor === 'object' ? (valor as Afiliado) : null;
+    } catch {
+      return null;
+    }
+  }
+}
