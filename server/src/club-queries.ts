@@ -1,0 +1,228 @@
+import { bool } from './db';
+import { expandBase, type Ctx } from './http';
+import type { Sesion } from './tokens';
+import { diaDeSemana, escaparLike, normalizar } from './text';
+
+export interface Filtro {
+  desde: number;
+  hasta: number;
+  idProvincia?: number | null;
+  idLocalidad?: number | null;
+  subcategoria?: number | null;
+  nombre?: string | null;
+}
+
+interface BeneficioRow {
+  id: number;
+  habilitado: number;
+  suscripto: number;
+  porcentaje_descuento: string;
+  dia_habilitado_list: string;
+  pay_method: string;
+  description: string;
+  usa_qr: number;
+  label_boton_codigo: string | null;
+  tipo_codigo_id: number | null;
+  label_boton_libre: string | null;
+  url_boton_libre: string | null;
+  c_id: number;
+  c_name: string;
+  url_logo: string | null;
+  url_website: string | null;
+  url_facebook: string | null;
+  url_instagram: string | null;
+  address: string | null;
+  localidad_name: string | null;
+  provincia_name: string | null;
+  phone_number: string | null;
+  id_localidad: number | null;
+}
+
+const COLUMNS = `b.id, instr(b.dias, ',' || @dia || ',') > 0 AS habilitado,
+  s.id IS NOT NULL AS suscripto, b.porcentaje_descuento, b.dia_habilitado_list, b.pay_method,
+  b.description, b.usa_qr, b.label_boton_codigo, b.tipo_codigo_id, b.label_boton_libre,
+  b.url_boton_libre, c.id AS c_id, c.name AS c_name, c.url_logo, c.url_website, c.url_facebook,
+  c.url_instagram, c.address, l.nombre AS localidad_name, p.nombre AS provincia_name,
+  c.phone_number, c.id_localidad`;
+
+const FROM = `FROM beneficio b
+  JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = @idCompania
+  JOIN comercio c ON c.id = b.id_comercio
+  LEFT JOIN localidad l ON l.id = c.id_localidad
+  LEFT JOIN provincia p ON p.id = l.id_provincia
+  LEFT JOIN suscripcion s ON s.id_beneficio = b.id AND s.id_cliente = @idCliente`;
+
+function put(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (value !== null && value !== undefined && value !== '') target[key] = value;
+}
+
+export function beneficioJson(ctx: Ctx, r: BeneficioRow): Record<string, unknown> {
+  const comercio: Record<string, unknown> = {
+    id: r.c_id,
+    name: r.c_name,
+    urlLogo: r.url_logo ?? '',
+    urlWebsite: r.url_website ?? '',
+    urlFacebook: r.url_facebook ?? '',
+    urlInstagram: r.url_instagram ?? '',
+    phoneNumber: r.phone_number ?? '',
+  };
+  // A shop without a street address is an online shop: the field is left out.
+  put(comercio, 'address', r.address);
+  put(comercio, 'localidadName', r.localidad_name);
+  put(comercio, 'provinciaName', r.provincia_name);
+  put(comercio, 'localidadId', r.id_localidad);
+  const b: Record<string, unknown> = {
+    id: r.id,
+    habilitado: bool(r.habilitado),
+    suscripto: bool(r.suscripto),
+    porcentajeDescuento: r.porcentaje_descuento,
+    diaHabilitadoList: r.dia_habilitado_list,
+    payMethod: r.pay_method,
+    description: r.description,
+    usaQR: bool(r.usa_qr),
+  };
+  put(b, 'labelBotonCodigo', r.label_boton_codigo);
+  put(b, 'tipoCodigoId', r.tipo_codigo_id);
+  put(b, 'labelBotonLibre', r.label_boton_libre);
+  put(b, 'urlBotonLibre', expandBase(ctx, r.url_boton_libre));
+  b['comercio'] = comercio;
+  return b;
+}
+
+/** Benefits of the member's company that match the filter: the count and rows desde..hasta. */
+export function beneficiosFiltrados(
+  ctx: Ctx,
+  s: Sesion,
+  f: Filtro,
+): { total: number; rows: Record<string, unknown>[] } {
+  const where: string[] = [];
+  const params: Record<string, unknown> = {
+    idCompania: s.idCompania,
+    idCliente: s.idCliente,
+    dia: String(diaDeSemana(ctx.settings.timeZone)),
+  };
+  // Online shops (no locality) are offered everywhere; 0 means all.
+  if (f.idLocalidad) {
+    where.push('(c.id_localidad = @idLocalidad OR c.id_localidad IS NULL)');
+    params['idLocalidad'] = f.idLocalidad;
+  } else if (f.idProvincia) {
+    where.push('(l.id_provincia = @idProvincia OR c.id_localidad IS NULL)');
+    params['idProvincia'] = f.idProvincia;
+  }
+  if (f.subcategoria) {
+    where.push('b.id_categoria = @subcategoria');
+    params['subcategoria'] = f.subcategoria;
+  }
+  const nombre = normalizar(f.nombre ?? '').trim();
+  if (nombre) {
+    where.push("c.name_norm LIKE '%' || @nombre || '%' ESCAPE '\\'");
+    params['nombre'] = escaparLike(nombre);
+  }
+  const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n ${FROM} ${clause}`).get(params) as { n: number }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT ${COLUMNS} ${FROM} ${clause} ORDER BY habilitado DESC, c.orden, b.id LIMIT @limit OFFSET @offset`,
+    )
+    .all({ ...params, limit: f.hasta - f.desde + 1, offset: f.desde - 1 }) as BeneficioRow[];
+  return { total, rows: rows.map((r) => beneficioJson(ctx, r)) };
+}
+
+/** The member's favourites within the session company, newest first. */
+export function favoritos(
+  ctx: Ctx,
+  s: Sesion,
+): { dtosLimpios: Record<string, unknown>[]; idUltimaAfiliacion: number } {
+  const rows = ctx.db
+    .prepare(`SELECT ${COLUMNS}, s.id AS sid ${FROM} WHERE s.id IS NOT NULL ORDER BY s.id DESC`)
+    .all({
+      idCompania: s.idCompania,
+      idCliente: s.idCliente,
+      dia: String(diaDeSemana(ctx.settings.timeZone)),
+    }) as (BeneficioRow & {
+    sid: number;
+  })[];
+  return {
+    dtosLimpios: rows.map((r) => beneficioJson(ctx, r)),
+    idUltimaAfiliacion: rows.length ? Math.max(...rows.map((r) => r.sid)) : 0,
+  };
+}
+
+interface BeneficioHoyRow {
+  id: number;
+  descuento: number;
+  unidad: string;
+  limite_descuento: number | null;
+  pay_method: string;
+  categoria: string;
+  suscripto: number;
+}
+
+/** A shop with the benefits the member's company offers there today. */
+export function comercioConBeneficios(ctx: Ctx, s: Sesion, idComercio: number, primero?: number) {
+  const c = ctx.db
+    .prepare('SELECT id, name, id_localidad FROM comercio WHERE id = ?')
+    .get(idComercio) as { id: number; name: string; id_localidad: number | null } | undefined;
+  if (!c) return null;
+  const hoy = ctx.db
+    .prepare(
+      `SELECT b.id, b.descuento, b.unidad, b.limite_descuento, b.pay_method, k.name AS categoria,
+              s.id IS NOT NULL AS suscripto
+         FROM beneficio b
+         JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = @idCompania
+         JOIN categoria k ON k.id = b.id_categoria
+         LEFT JOIN suscripcion s ON s.id_beneficio = b.id AND s.id_cliente = @idCliente
+        WHERE b.id_comercio = @idComercio AND instr(b.dias, ',' || @dia || ',') > 0
+        ORDER BY b.id`,
+    )
+    .all({
+      idCompania: s.idCompania,
+      idCliente: s.idCliente,
+      idComercio,
+      dia: String(diaDeSemana(ctx.settings.timeZone)),
+    }) as BeneficioHoyRow[];
+  if (primero !== undefined)
+    hoy.sort((a, b) => Number(b.id === primero) - Number(a.id === primero));
+  const suscripto = ctx.db
+    .prepare(
+      `SELECT 1 FROM suscripcion s JOIN beneficio b ON b.id = s.id_beneficio
+         JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
+        WHERE s.id_cliente = ? AND b.id_comercio = ? LIMIT 1`,
+    )
+    .get(s.idCompania, s.idCliente, idComercio);
+  return {
+    idComercio: c.id,
+    idLocalidad: c.id_localidad,
+    nombre: c.name,
+    habilitado: hoy.length > 0,
+    isComercioBeneficioSuscripto: !!suscripto,
+    beneficios: hoy.map((b) => ({
+      idBeneficio: b.id,
+      descuento: b.descuento,
+      unidad: b.unidad,
+      limiteDescuento: b.limite_descuento,
+      medioPago: b.pay_method,
+      subcategoria: b.categoria,
+      habilitado: true,
+      suscripto: bool(b.suscripto),
+    })),
+  };
+}
+
+export type ComercioConBeneficios = NonNullable<ReturnType<typeof comercioConBeneficios>>;
+
+/** The member's shops (a favourite there) in a locality, each with today's benefits. */
+export function misComercios(ctx: Ctx, s: Sesion, idLocalidad: number): ComercioConBeneficios[] {
+  const ids = ctx.db
+    .prepare(
+      `SELECT DISTINCT c.id, c.orden FROM suscripcion s
+         JOIN beneficio b ON b.id = s.id_beneficio
+         JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
+         JOIN comercio c ON c.id = b.id_comercio
+        WHERE s.id_cliente = ? AND c.id_localidad = ? ORDER BY c.orden`,
+    )
+    .all(s.idCompania, s.idCliente, idLocalidad) as { id: number }[];
+  return ids.map((r) => comercioConBeneficios(ctx, s, r.id)!);
+}

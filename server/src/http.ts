@@ -1,0 +1,77 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { Settings } from './settings';
+import { readSession, type Sesion } from './tokens';
+
+export interface Ctx {
+  db: Db;
+  settings: Settings;
+  secret: Buffer;
+  /** Public base ending in "/nv/api/"; known once the server listens. */
+  publicBase: string;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly body: unknown,
+  ) {
+    super(typeof body === 'object' && body && 'error' in body ? String(body.error) : 'error');
+  }
+}
+
+export const fail = (status: number, error: string): HttpError => new HttpError(status, { error });
+
+/** The error body the app reads on a refused subscription: message.status and message.error. */
+export const failMessage = (error: string): HttpError =>
+  new HttpError(400, { message: { status: 400, error } });
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    sesion: Sesion | null;
+  }
+}
+
+/** Sends a value as JSON, also a bare text ("4.9.4" goes out quoted) or null (empty answer). */
+export function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
+}
+
+/** preHandler: a full session token is required (a password-pending one is refused). */
+export function requireSession(ctx: Ctx) {
+  return async (req: FastifyRequest): Promise<void> => {
+    const sesion = readSession(ctx.db, ctx.secret, req.headers.authorization);
+    if (!sesion) throw fail(401, 'Sesión inválida');
+    if (sesion.estado !== 'completa') throw fail(401, 'Falta validar la contraseña');
+    req.sesion = sesion;
+  };
+}
+
+export function sesionDe(req: FastifyRequest): Sesion {
+  if (!req.sesion) throw fail(401, 'Sesión inválida');
+  return req.sesion;
+}
+
+export function assertDni(req: FastifyRequest, dni: string | number): Sesion {
+  const s = sesionDe(req);
+  if (String(dni).trim() !== s.dni) throw fail(403, 'El DNI no corresponde a la sesión');
+  return s;
+}
+
+export function assertCliente(req: FastifyRequest, idCliente: number | string): Sesion {
+  const s = sesionDe(req);
+  if (Number(idCliente) !== s.idCliente) throw fail(403, 'El afiliado no corresponde a la sesión');
+  return s;
+}
+
+export function assertCompania(req: FastifyRequest, idCompania: number | string): Sesion {
+  const s = sesionDe(req);
+  if (Number(idCompania) !== s.idCompania)
+    throw fail(403, 'La compañía no corresponde a la sesión');
+  return s;
+}
+
+/** Replaces the "{{base}}" marker of stored addresses with this server's public base. */
+export function expandBase(ctx: Ctx, text: string | null | undefined): string | null | undefined {
+  return typeof text === 'string' ? text.split('{{base}}').join(ctx.publicBase) : text;
+}

@@ -1,0 +1,44 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { assertCliente, requireSession, sendJson, type Ctx } from '../http';
+import { IdClienteParams } from '../schemas';
+
+const DatosRequeridos = Type.Object({
+  dni: Type.Optional(Type.String({ maxLength: 12 })),
+  telefono: Type.String({ pattern: '^\\s*[+]?\\d{6,20}\\s*$' }),
+  mail: Type.String({ maxLength: 120, pattern: '^[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,4}$' }),
+});
+type DatosRequeridos = Static<typeof DatosRequeridos>;
+
+export function registerClientes(app: FastifyInstance, ctx: Ctx): void {
+  const guard = { preHandler: requireSession(ctx) };
+
+  // The body's dni is always empty: the member is the one of the path and the token.
+  app.put<{ Params: IdClienteParams; Body: DatosRequeridos }>(
+    '/clientes/requeridos/:idCliente',
+    { schema: { params: IdClienteParams, body: DatosRequeridos }, ...guard },
+    async (req, reply) => {
+      assertCliente(req, req.params.idCliente);
+      const telefono = req.body.telefono.trim();
+      ctx.db
+        .prepare('UPDATE cliente SET telefono = ?, mail = ? WHERE id = ?')
+        .run(telefono, req.body.mail, req.params.idCliente);
+      return sendJson(reply, { id: req.params.idCliente, telefono, mail: req.body.mail });
+    },
+  );
+
+  app.put<{ Params: IdClienteParams }>(
+    '/clientes/terminos-y-condiciones/:idCliente',
+    {
+      schema: { params: IdClienteParams, body: Type.Optional(Type.Object({})) },
+      ...guard,
+    },
+    async (req, reply) => {
+      assertCliente(req, req.params.idCliente);
+      ctx.db
+        .prepare('UPDATE cliente SET acepta_terminos = 1 WHERE id = ?')
+        .run(req.params.idCliente);
+      return sendJson(reply, { aceptaTerminos: true });
+    },
+  );
+}

@@ -1,0 +1,178 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { beneficiosFiltrados, favoritos, type Filtro as FiltroT } from '../club-queries';
+import { assertDni, fail, failMessage, requireSession, sendJson, type Ctx } from '../http';
+import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
+import { ordenarPorNombre } from '../text';
+
+const OptId = Type.Optional(Type.Union([Id, Type.Null()]));
+const Filtro = Type.Object({
+  desde: Type.Integer({ minimum: 1, maximum: 1000000 }),
+  hasta: Type.Integer({ minimum: 1, maximum: 1000000 }),
+  idProvincia: OptId,
+  idLocalidad: OptId,
+  subcategoria: OptId,
+  nombre: Type.Optional(Type.Union([Type.String({ maxLength: 100 }), Type.Null()])),
+});
+type Filtro = Static<typeof Filtro>;
+
+const ActualizarCupones = Type.Object({
+  data: Filtro,
+  listadoUpdateBeneficios: Type.Array(
+    Type.Object({
+      idBeneficio: IdFlexible,
+      isSuscripto: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
+    }),
+    { maxItems: 200 },
+  ),
+});
+type ActualizarCupones = Static<typeof ActualizarCupones>;
+
+// Only the benefit's id is taken from the record the app sends back.
+const Suscribir = Type.Object({
+  dni: Dni,
+  beneficio: Type.Object({ id: PositiveId }),
+});
+type Suscribir = Static<typeof Suscribir>;
+
+const Desuscribir = Type.Object({ dni: Dni, idBeneficio: PositiveId });
+type Desuscribir = Static<typeof Desuscribir>;
+
+const ActualizarFavoritos = Type.Object({
+  cantCupones: Type.Integer({ minimum: 0 }),
+  idUltimaAfiliacion: Type.Optional(Type.Union([IdFlexible, Type.Null()])),
+});
+type ActualizarFavoritos = Static<typeof ActualizarFavoritos>;
+
+const MAX_FILAS = 100;
+
+function rango(f: FiltroT): void {
+  if (f.hasta < f.desde) throw fail(400, '"hasta" no puede ser menor que "desde"');
+  if (f.hasta - f.desde + 1 > MAX_FILAS) throw fail(400, `A lo sumo ${MAX_FILAS} filas por página`);
+}
+
+export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const guard = { preHandler: requireSession(ctx) };
+  const P = '/club-descuentos';
+
+  app.post<{ Params: DniParams; Body: Filtro }>(
+    `${P}/beneficios/:dni`,
+    { schema: { params: DniParams, body: Filtro }, ...guard },
+    async (req, reply) => {
+      const s = assertDni(req, req.params.dni);
+      rango(req.body);
+      return sendJson(reply, beneficiosFiltrados(ctx, s, req.body).rows);
+    },
+  );
+
+  // Counts every match; desde and hasta are ignored.
+  app.post<{ Params: DniParams; Body: Filtro }>(
+    `${P}/beneficios/:dni/count/filter`,
+    { schema: { params: DniParams, body: Filtro }, ...guard },
+    async (req, reply) => {
+      const s = assertDni(req, req.params.dni);
+      return sendJson(
+        reply,
+        beneficiosFiltrados(ctx, s, { ...req.body, desde: 1, hasta: 1 }).total,
+      );
+    },
+  );
+
+  for (const path of [`${P}/:dni/actualizar-cupones`, `${P}/beneficios/:dni/actualizar-cupones`]) {
+    app.put<{ Params: DniParams; Body: ActualizarCupones }>(
+      path,
+      { schema: { params: DniParams, body: ActualizarCupones }, ...guard },
+      async (req, reply) => {
+        const s = assertDni(req, req.params.dni);
+        rango(req.body.data);
+        const { rows } = beneficiosFiltrados(ctx, s, req.body.data);
+        const held = req.body.listadoUpdateBeneficios;
+        const igual =
+          rows.length === held.length &&
+          rows.every(
+            (r, i) =>
+              String(r['id']) === String(held[i]!.idBeneficio) &&
+              r['suscripto'] === !!held[i]!.isSuscripto,
+          );
+        return sendJson(reply, { flagUpdateBeneficios: !igual, dtosLimpios: igual ? [] : rows });
+      },
+    );
+  }
+
+  const ofrecido = db.prepare(
+    `SELECT 1 FROM beneficio_compania WHERE id_beneficio = ? AND id_compania = ?`,
+  );
+
+  app.post<{ Body: Suscribir }>(
+    `${P}/sub-beneficios`,
+    { schema: { body: Suscribir }, ...guard },
+    async (req, reply) => {
+      const s = assertDni(req, req.body.dni);
+      const id = req.body.beneficio.id;
+      if (!ofrecido.get(id, s.idCompania))
+        throw failMessage('El beneficio no está disponible para tu compañía.');
+      const info = db
+        .prepare(
+          'INSERT OR IGNORE INTO suscripcion (id_cliente, id_beneficio, fecha) VALUES (?, ?, ?)',
+        )
+        .run(s.idCliente, id, new Date().toISOString());
+      if (info.changes === 0) throw failMessage('El beneficio ya se encuentra en tus favoritos.');
+      return sendJson(reply, {
+        suscripto: true,
+        idBeneficio: id,
+        idSuscripcion: Number(info.lastInsertRowid),
+      });
+    },
+  );
+
+  app.post<{ Body: Desuscribir }>(
+    `${P}/sub-beneficios/desuscribir`,
+    { schema: { body: Desuscribir }, ...guard },
+    async (req, reply) => {
+      const s = assertDni(req, req.body.dni);
+      const info = db
+        .prepare('DELETE FROM suscripcion WHERE id_cliente = ? AND id_beneficio = ?')
+        .run(s.idCliente, req.body.idBeneficio);
+      if (info.changes === 0) throw failMessage('El beneficio no se encuentra en tus favoritos.');
+      return sendJson(reply, { suscripto: false, idBeneficio: req.body.idBeneficio });
+    },
+  );
+
+  app.get<{ Params: DniParams }>(
+    `${P}/categorias/:dni`,
+    { schema: { params: DniParams }, ...guard },
+    async (req, reply) => {
+      assertDni(req, req.params.dni);
+      const rows = db.prepare('SELECT id, name FROM categoria').all() as {
+        id: number;
+        name: string;
+      }[];
+      return sendJson(
+        reply,
+        ordenarPorNombre(rows, (r) => r.name),
+      );
+    },
+  );
+
+  app.get<{ Params: DniParams }>(
+    `${P}/sub-beneficios/:dni`,
+    { schema: { params: DniParams }, ...guard },
+    async (req, reply) => sendJson(reply, favoritos(ctx, assertDni(req, req.params.dni))),
+  );
+
+  app.put<{ Params: DniParams; Body: ActualizarFavoritos }>(
+    `${P}/sub-beneficios/:dni/actualizar-favoritos`,
+    { schema: { params: DniParams, body: ActualizarFavoritos }, ...guard },
+    async (req, reply) => {
+      const actual = favoritos(ctx, assertDni(req, req.params.dni));
+      const igual =
+        actual.dtosLimpios.length === req.body.cantCupones &&
+        String(actual.idUltimaAfiliacion) === String(req.body.idUltimaAfiliacion ?? 0);
+      return sendJson(
+        reply,
+        igual ? { flagUpdateSuscripciones: false } : { flagUpdateSuscripciones: true, ...actual },
+      );
+    },
+  );
+}

@@ -1,0 +1,245 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { comercioConBeneficios, misComercios } from '../club-queries';
+import { assertDni, fail, requireSession, sendJson, sesionDe, type Ctx } from '../http';
+import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
+import type { Sesion } from '../tokens';
+import { fechaHoraLocal, formatoPesos, redondear2 } from '../text';
+
+const ComerciosParams = Type.Object({
+  dni: Type.String({ pattern: '^\\d{6,10}$' }),
+  idLocalidad: Id,
+});
+type ComerciosParams = Static<typeof ComerciosParams>;
+
+const ActualizarComercios = Type.Object({
+  idsComercios: Type.Array(
+    Type.Object({
+      idComercio: IdFlexible,
+      isSuscripto: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
+    }),
+    { maxItems: 500 },
+  ),
+});
+type ActualizarComercios = Static<typeof ActualizarComercios>;
+
+const ActualizarLista = Type.Object({
+  cantComprasRegistradas: Type.Integer({ minimum: 0 }),
+  idUltimaCompra: Type.Optional(Type.Union([IdFlexible, Type.Null()])),
+});
+type ActualizarLista = Static<typeof ActualizarLista>;
+
+const CompraDto = Type.Object({
+  dniAfiliado: Dni,
+  idComercio: Type.Union([PositiveId, Type.String({ pattern: '^\\d{1,10}$' })]),
+  precio: Type.Union([Type.Number(), Type.String({ maxLength: 20 }), Type.Null()]),
+});
+type CompraDto = Static<typeof CompraDto>;
+
+const CodigoParams = Type.Object({ idBeneficio: PositiveId });
+type CodigoParams = Static<typeof CodigoParams>;
+const CodigoBody = Type.Object({
+  dni: Dni,
+  nombreCompania: Type.Optional(Type.String({ maxLength: 120 })),
+});
+type CodigoBody = Static<typeof CodigoBody>;
+
+const ValidarQr = Type.Object({
+  codigoQR: Type.Optional(Type.String({ maxLength: 200 })),
+  idComercio: Type.Optional(IdFlexible),
+  idBeneficio: Type.Optional(IdFlexible),
+});
+type ValidarQr = Static<typeof ValidarQr>;
+
+/** A price as typed ("1.234,5", "800,5", "800.5") or sent as a number; NaN when unusable. */
+export function parsePrecio(precio: number | string | null): number {
+  if (typeof precio === 'number') return precio;
+  if (precio === null) return NaN;
+  let t = precio.trim();
+  if (!/^\d[\d.,]*$/.test(t)) return NaN;
+  if (t.includes(',')) t = t.replace(/\./g, '').replace(',', '.');
+  return Number(t);
+}
+
+interface CompraRow {
+  id: number;
+  fecha: string;
+  nombre_comercio: string;
+  valor_descuento: number;
+  unidad_descuento: string;
+  monto_ahorrado: number;
+  detalle: string;
+}
+
+export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const guard = { preHandler: requireSession(ctx) };
+  const P = '/club-descuentos';
+
+  app.get<{ Params: ComerciosParams }>(
+    `${P}/mis-comercios/:dni/localidad/:idLocalidad`,
+    { schema: { params: ComerciosParams }, ...guard },
+    async (req, reply) =>
+      sendJson(reply, misComercios(ctx, assertDni(req, req.params.dni), req.params.idLocalidad)),
+  );
+
+  app.put<{ Params: ComerciosParams; Body: ActualizarComercios }>(
+    `${P}/mis-comercios/:dni/localidad/:idLocalidad/actualizar-comercios`,
+    { schema: { params: ComerciosParams, body: ActualizarComercios }, ...guard },
+    async (req, reply) => {
+      const actual = misComercios(ctx, assertDni(req, req.params.dni), req.params.idLocalidad);
+      const held = req.body.idsComercios;
+      const igual =
+        actual.length === held.length &&
+        actual.every(
+          (c, i) =>
+            String(c.idComercio) === String(held[i]!.idComercio) &&
+            c.isComercioBeneficioSuscripto === !!held[i]!.isSuscripto,
+        );
+      return sendJson(reply, { flagUpdateComercios: !igual, dtosLimpios: igual ? [] : actual });
+    },
+  );
+
+  function historial(s: Sesion) {
+    const lista = (
+      db
+        .prepare('SELECT * FROM compra WHERE id_cliente = ? ORDER BY id DESC')
+        .all(s.idCliente) as CompraRow[]
+    ).map((c) => ({
+      id: c.id,
+      fecha: c.fecha,
+      nombreComercio: c.nombre_comercio,
+      valorDescuento: c.valor_descuento,
+      unidadDescuento: c.unidad_descuento,
+      montoAhorrado: c.monto_ahorrado,
+      detalle: c.detalle,
+    }));
+    return { ahorrado: redondear2(lista.reduce((t, c) => t + c.montoAhorrado, 0)), lista };
+  }
+
+  app.get<{ Params: DniParams }>(
+    `${P}/historial-beneficios/afiliado/:dni`,
+    { schema: { params: DniParams }, ...guard },
+    async (req, reply) => sendJson(reply, historial(assertDni(req, req.params.dni))),
+  );
+
+  app.put<{ Params: DniParams; Body: ActualizarLista }>(
+    `${P}/historial-beneficios/afiliado/:dni/actualizar-lista`,
+    { schema: { params: DniParams, body: ActualizarLista }, ...guard },
+    async (req, reply) => {
+      const { ahorrado, lista } = historial(assertDni(req, req.params.dni));
+      const idUltimaCompra = lista[0]?.id ?? 0;
+      const igual =
+        lista.length === req.body.cantComprasRegistradas &&
+        String(idUltimaCompra) === String(req.body.idUltimaCompra ?? 0);
+      const data = igual
+        ? { flagUpdateRegistroCompras: false }
+        : { flagUpdateRegistroCompras: true, dtosLimpios: lista, idUltimaCompra };
+      return sendJson(reply, { ahorrado, data });
+    },
+  );
+
+  // The saving is worked out here from the shop's benefit of today (a favourite first, then the best).
+  app.post<{ Body: CompraDto }>(
+    `${P}/pago/afiliado/`,
+    { schema: { body: CompraDto }, ...guard },
+    async (req, reply) => {
+      const s = assertDni(req, req.body.dniAfiliado);
+      const precio = parsePrecio(req.body.precio);
+      if (!Number.isFinite(precio) || precio <= 0 || precio > 1e9)
+        throw fail(400, 'Ingresá un precio mayor a cero');
+      const comercio = comercioConBeneficios(ctx, s, Number(req.body.idComercio));
+      if (!comercio) throw fail(404, 'Comercio no encontrado');
+      const ahorro = (b: (typeof comercio.beneficios)[number]) => {
+        const bruto =
+          b.unidad === '%' ? (precio * b.descuento) / 100 : Math.min(b.descuento, precio);
+        return redondear2(
+          b.limiteDescuento && b.limiteDescuento > 0 ? Math.min(bruto, b.limiteDescuento) : bruto,
+        );
+      };
+      const elegido = [...comercio.beneficios].sort(
+        (a, b) => Number(b.suscripto) - Number(a.suscripto) || ahorro(b) - ahorro(a),
+      )[0];
+      if (!elegido) throw fail(409, 'El comercio no tiene beneficios disponibles hoy');
+      const monto = ahorro(elegido);
+      const etiqueta =
+        elegido.unidad === '%' ? `${elegido.descuento}%` : formatoPesos(elegido.descuento);
+      const info = db
+        .prepare(
+          `INSERT INTO compra (id_cliente, id_comercio, id_beneficio, precio, fecha, nombre_comercio,
+           valor_descuento, unidad_descuento, monto_ahorrado, detalle) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          s.idCliente,
+          comercio.idComercio,
+          elegido.idBeneficio,
+          precio,
+          fechaHoraLocal(ctx.settings.timeZone),
+          comercio.nombre,
+          elegido.descuento,
+          elegido.unidad,
+          monto,
+          `Compra de ${formatoPesos(precio)} con ${etiqueta} de descuento`,
+        );
+      return reply
+        .code(201)
+        .type('application/json')
+        .send({ id: Number(info.lastInsertRowid), montoAhorrado: monto });
+    },
+  );
+
+  // One-time codes: each call hands out the next unused one; "" when none is left.
+  app.put<{ Params: CodigoParams; Body: CodigoBody }>(
+    `${P}/codigos-descuentos/beneficio/:idBeneficio`,
+    { schema: { params: CodigoParams, body: CodigoBody }, ...guard },
+    async (req, reply) => {
+      const s = assertDni(req, req.body.dni);
+      const beneficio = db
+        .prepare(
+          `SELECT b.tipo_codigo_id, c.nombre AS compania FROM beneficio b
+             JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
+             JOIN compania c ON c.id = bc.id_compania WHERE b.id = ?`,
+        )
+        .get(s.idCompania, req.params.idBeneficio) as
+        { tipo_codigo_id: number | null; compania: string } | undefined;
+      if (!beneficio) throw fail(404, 'Beneficio no encontrado');
+      if (!beneficio.tipo_codigo_id) throw fail(400, 'El beneficio no ofrece códigos de descuento');
+      const row = db
+        .prepare(
+          `UPDATE codigo_descuento SET consumido_por_dni = ?, nombre_compania = ?, fecha_consumo = ?
+            WHERE id = (SELECT id FROM codigo_descuento WHERE id_beneficio = ? AND consumido_por_dni IS NULL
+                        ORDER BY id LIMIT 1)
+            RETURNING codigo`,
+        )
+        .get(s.dni, beneficio.compania, new Date().toISOString(), req.params.idBeneficio) as
+        { codigo: string } | undefined;
+      return sendJson(reply, row?.codigo ?? '');
+    },
+  );
+
+  // A scan without a code, an unknown code or a code of another shop is refused.
+  app.post<{ Body: ValidarQr }>(
+    `${P}/comercio/validar-codigo-qr`,
+    { schema: { body: ValidarQr }, ...guard },
+    async (req: FastifyRequest<{ Body: ValidarQr }>, reply) => {
+      const s = sesionDe(req);
+      const codigo = req.body.codigoQR?.trim();
+      if (!codigo) throw fail(400, 'Falta el código QR');
+      const shop = db.prepare('SELECT id FROM comercio WHERE codigo_qr = ?').get(codigo) as
+        { id: number } | undefined;
+      if (!shop) throw fail(404, 'El código QR no corresponde a un comercio');
+      if (req.body.idComercio !== undefined && String(req.body.idComercio) !== String(shop.id)) {
+        throw fail(400, 'El código QR no corresponde a este comercio');
+      }
+      const ofrecido = db
+        .prepare(
+          `SELECT 1 FROM beneficio b JOIN beneficio_compania bc ON bc.id_beneficio = b.id
+            WHERE b.id_comercio = ? AND bc.id_compania = ? LIMIT 1`,
+        )
+        .get(shop.id, s.idCompania);
+      if (!ofrecido) throw fail(404, 'El comercio no está adherido para tu compañía');
+      const primero = req.body.idBeneficio === undefined ? undefined : Number(req.body.idBeneficio);
+      return sendJson(reply, comercioConBeneficios(ctx, s, shop.id, primero));
+    },
+  );
+}

@@ -1,0 +1,75 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+import { assertCliente, assertCompania, requireSession, sendJson, type Ctx } from '../http';
+import { IdCompaniaParams, PositiveId } from '../schemas';
+
+const Referido = Type.Object({
+  idCliente: PositiveId,
+  idCompania: PositiveId,
+  nombre: Type.String({ minLength: 1, maxLength: 80, pattern: '^[A-Za-z ]+$' }),
+  telefono: Type.Union([
+    Type.Integer({ minimum: 0, maximum: 999999999999999 }),
+    Type.String({ pattern: '^\\d{6,15}$' }),
+  ]),
+  observaciones: Type.Optional(Type.String({ maxLength: 500 })),
+});
+type Referido = Static<typeof Referido>;
+
+export function registerReferidos(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const guard = { preHandler: requireSession(ctx) };
+
+  app.get<{ Params: IdCompaniaParams }>(
+    '/referidos/publicidad/compania/:idCompania',
+    { schema: { params: IdCompaniaParams }, ...guard },
+    async (req, reply) => {
+      assertCompania(req, req.params.idCompania);
+      const row = db
+        .prepare('SELECT referidos_imagen, referidos_texto FROM compania WHERE id = ?')
+        .get(req.params.idCompania) as {
+        referidos_imagen: string | null;
+        referidos_texto: string | null;
+      };
+      if (!row.referidos_imagen && !row.referidos_texto) return sendJson(reply, null);
+      return sendJson(reply, {
+        imagen: row.referidos_imagen ?? '',
+        texto: row.referidos_texto ?? '',
+      });
+    },
+  );
+
+  app.post<{ Body: Referido }>(
+    '/referidos/',
+    { schema: { body: Referido }, ...guard },
+    async (req, reply) => {
+      const b = req.body;
+      assertCliente(req, b.idCliente);
+      assertCompania(req, b.idCompania);
+      const nombre = b.nombre.trim();
+      const observaciones = b.observaciones ?? '';
+      const info = db
+        .prepare(
+          'INSERT INTO referido (id_cliente, id_compania, nombre, telefono, observaciones, fecha) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          b.idCliente,
+          b.idCompania,
+          nombre,
+          String(b.telefono),
+          observaciones,
+          new Date().toISOString(),
+        );
+      return reply
+        .code(201)
+        .type('application/json')
+        .send({
+          id: Number(info.lastInsertRowid),
+          idCliente: b.idCliente,
+          idCompania: b.idCompania,
+          nombre,
+          telefono: b.telefono,
+          observaciones,
+        });
+    },
+  );
+}

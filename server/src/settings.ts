@@ -1,0 +1,70 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** File holding the token signing secret; created with a random secret when absent. */
+  tokenSecretFile: string;
+  /** Allowed browser origins; `null` allows http://localhost:* and http://127.0.0.1:*. */
+  corsOrigins: string[] | null;
+  tlsCert?: string;
+  tlsKey?: string;
+  /** Address the app reaches this server under, ending in "/nv/api/"; derived from host and port when unset. */
+  publicBase?: string;
+  /** Version answered by "parametros/version"; unset answers the stored one. */
+  appVersion?: string;
+  timeZone: string;
+  loginLimitPerDni: number;
+  loginLimitPerIp: number;
+  loginLimitWindowMs: number;
+  tokenLifetimeSeconds: number;
+  logger: boolean;
+}
+
+function intSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Not a whole number: ${value}`);
+  return n;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dataDir = resolve(env['NV_DATA_DIR'] || resolve(SERVER_ROOT, 'data'));
+  const origins = env['NV_CORS_ORIGINS']?.trim();
+  return {
+    port: intSetting(env['NV_PORT'], 3003),
+    host: env['NV_HOST'] || '127.0.0.1',
+    dataDir,
+    tokenSecretFile: resolve(env['NV_TOKEN_SECRET_FILE'] || resolve(dataDir, 'token-secret')),
+    corsOrigins: origins
+      ? origins
+          .split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
+      : null,
+    tlsCert: env['NV_TLS_CERT'] || undefined,
+    tlsKey: env['NV_TLS_KEY'] || undefined,
+    publicBase: env['NV_PUBLIC_BASE'] || undefined,
+    appVersion: env['NV_APP_VERSION'] || undefined,
+    timeZone: env['NV_TIME_ZONE'] || 'America/Argentina/Buenos_Aires',
+    loginLimitPerDni: intSetting(env['NV_LOGIN_LIMIT_PER_DNI'], 30),
+    loginLimitPerIp: intSetting(env['NV_LOGIN_LIMIT_PER_IP'], 300),
+    loginLimitWindowMs: intSetting(env['NV_LOGIN_LIMIT_WINDOW_MS'], 60_000),
+    tokenLifetimeSeconds: intSetting(env['NV_TOKEN_LIFETIME_SECONDS'], 365 * 24 * 3600),
+    logger: env['NV_LOG'] !== '0',
+  };
+}
+
+/** The public base with a trailing slash, for the port actually bound. */
+export function publicBaseFor(settings: Settings, port: number): string {
+  if (settings.publicBase) {
+    return settings.publicBase.endsWith('/') ? settings.publicBase : settings.publicBase + '/';
+  }
+  const scheme = settings.tlsCert && settings.tlsKey ? 'https' : 'http';
+  const host = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  return `${scheme}://${host}:${port}/nv/api/`;
+}
