@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
+import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { environment } from '../../../environments/environment';
 import {
   Beneficio,
   BodyActualizacionBeneficios,
@@ -138,17 +138,13 @@ export abstract class ClubDescuentosRest {
 
   private pedir<T>(verbo: Verbo, ruta: string, body?: unknown): Observable<T> {
     // The token and the base are read per request: sign-in and logout change them.
-    return defer(() => this.bearer()).pipe(
+    return defer(() => bearerDesdeStorage(this.storage)).pipe(
       switchMap((authorization) =>
-        this.http.request<T>(verbo, environment.API_URL + 'club-descuentos/' + ruta, {
+        this.http.request<T>(verbo, urlApi('club-descuentos/' + ruta), {
           body,
           headers: { Authorization: authorization },
         }),
       ),
     );
-  }
-
-  private async bearer(): Promise<string> {
-    return 'Bearer ' + ((await this.storage.get('sesionToken')) ?? '');
   }
 }

@@ -1,5 +1,7 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import type { Localidad } from '../../core/api/localidades/localidades.service';
+import type { Provincia } from '../../core/api/provincias/provincias.service';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
 import { UiService } from '../../core/ui/ui.service';
 import { ClubDescuentosRest } from './club-descuentos-rest';
@@ -13,7 +15,6 @@ import {
   FiltroBeneficios,
   IdBeneficioSuscripto,
   IdComercioSuscripto,
-  OpcionUbicacion,
   ValorCalculadora,
   hayCambios,
 } from './club.models';
@@ -44,8 +45,8 @@ export class ClubDescuentosService extends ClubDescuentosRest {
   readonly idLocalidad = signal<number | undefined>(undefined);
   readonly idSubCategoria = signal<number | undefined>(undefined);
   readonly subcategorias = signal<Categoria[]>([]);
-  readonly provinciasCB = signal<OpcionUbicacion[]>([]);
-  readonly localidadesCB = signal<OpcionUbicacion[]>([]);
+  readonly provinciasCB = signal<Provincia[]>([]);
+  readonly localidadesCB = signal<Localidad[]>([]);
   readonly totalBeneficiosPaginados = signal(0);
   readonly itemsCuponeraClubDescuentos = signal<Beneficio[]>([]);
   listaUpdateBeneficios: IdBeneficioSuscripto[] = [];

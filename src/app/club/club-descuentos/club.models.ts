@@ -96,12 +96,6 @@ export interface Categoria {
   name: string;
 }
 
-/** A province or locality option of the benefit list's filter. */
-export interface OpcionUbicacion {
-  id: number;
-  nombre: string;
-}
-
 /** A purchase to register; the server works out the saving. */
 export interface CompraDto {
   dniAfiliado: Dni;
