@@ -6,6 +6,7 @@ import { ClienteService, DatosRequeridos } from '../../core/api/cliente/cliente.
 import { UsuarioService } from '../../core/api/usuario/usuario.service';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { GlobalService } from '../../core/session/global.service';
+import { leerJsonGuardado } from '../../core/session/json-guardado';
 import type { Afiliado, Usuario } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';
 import { ModalInfoPage, ResultadoInfo } from '../modal-info/modal-info.page';
@@ -33,7 +34,9 @@ const ESTILO_DIALOGO =
   '--width: min(92%, 440px); --height: auto; --max-height: 90%; --border-radius: 14px; --backdrop-opacity: 0.08;';
 
 /** The body of the required-data save that each caller keeps. */
-export function requeridosVacios(): DatosRequeridos {
+export type Requeridos = DatosRequeridos;
+
+export function requeridosVacios(): Requeridos {
   return { dni: '', telefono: '', mail: '' };
 }
 
@@ -118,7 +121,8 @@ export class CuentaService {
       environment.user.telefono = valor.telefono;
       environment.user.mail = valor.mail;
     }
-    const base = (await this.leerAfiliadoGuardado()) ?? this.global.afiliado();
+    const base =
+      (await leerJsonGuardado<Afiliado>(this.storage, 'afiliado')) ?? this.global.afiliado();
     if (base) {
       const actualizado: Afiliado = { ...base, telefono: valor.telefono, mail: valor.mail };
       this.global.afiliado.set(actualizado);
@@ -149,16 +153,5 @@ export class CuentaService {
     alGuardar?.();
     await this.ui.aceptar('CONTRSEÑA ACTUALIZADA', 'Tu nueva contraseña se ha guardado con éxito!');
     return true;
-  }
-
-  /** A stored member that cannot be read counts as absent. */
-  private async leerAfiliadoGuardado(): Promise<Afiliado | null> {
-    try {
-      const texto = await this.storage.get('afiliado');
-      const valor: unknown = texto ? JSON.parse(texto) : null;
-      return valor && typeof valor === 'object' ? (valor as Afiliado) : null;
-    } catch {
-      return null;
-    }
   }
 }
