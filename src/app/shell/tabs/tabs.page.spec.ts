@@ -204,6 +204,7 @@ describe('TabsPage: toolbar and swipes', () => {
     evento('scrollend');
     await m.page['cola'];
     expect(cambios.mock.calls.map(([e]) => e.index)).toEqual([2, 4]);
+    expect([...m.page['creadas']()].sort()).toEqual([0, 1, 2, 4]); // tab 3 was only passed over
     expect(m.global.registrarInteraccion).not.toHaveBeenCalled();
   });
 });

@@ -105,6 +105,8 @@ export class TabsPage implements OnInit, ContenedorTabs {
 
   ngOnInit(): void {
     this.tabsService.fijarTabActual(0);
+    this.global.planHabilitado.set({});
+    this.global.mesHabilitadoHalvern.set('');
     this.global.pantallasActivas.set([]);
     this.global.pantallasHabilitadas.set([]);
     this.global.indexTabButton.set([]);
@@ -184,9 +186,11 @@ export class TabsPage implements OnInit, ContenedorTabs {
   protected alDesplazar(): void {
     const vista = this.vista()?.nativeElement;
     if (!vista || vista.clientWidth === 0) return;
-    const posicion = Math.abs(vista.scrollLeft) / vista.clientWidth;
-    this.mostrar(Math.floor(posicion));
-    this.mostrar(Math.ceil(posicion));
+    if (this.desplazamientoManual) {
+      const posicion = Math.abs(vista.scrollLeft) / vista.clientWidth;
+      this.mostrar(Math.floor(posicion));
+      this.mostrar(Math.ceil(posicion));
+    }
     clearTimeout(this.esperaFinDesplazamiento);
     // Fallback for browsers without "scrollend".
     this.esperaFinDesplazamiento = setTimeout(() => this.alTerminarDesplazamiento(), 150);
@@ -223,7 +227,7 @@ export class TabsPage implements OnInit, ContenedorTabs {
     const activas = (Array.isArray(pantallas) ? pantallas : []).map((p) => this.conIconos(p));
     this.global.pantallasActivas.set(activas);
     this.global.pantallasHabilitadas.set(activas.filter((p) => p.habilitado));
-    this.global.mesHabilitadoHalvern.set(mes);
+    this.global.mesHabilitadoHalvern.set(mes ?? '');
 
     const indices: number[] = [];
     const tabs: TabPlan[] = [TAB_HOME];

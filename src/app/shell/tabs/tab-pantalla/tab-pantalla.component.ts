@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, Type, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  Type,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { Pantalla } from '../../../core/session/session.models';
 import { CargaPantalla, PANTALLA_TAB } from '../pantallas-tab';
