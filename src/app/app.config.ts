@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeEsAr from '@angular/common/locales/es-AR';
 import {
   ApplicationConfig,
@@ -10,6 +10,7 @@ import {
 import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { tiempoEsperaInterceptor } from './core/api/tiempo-espera/tiempo-espera.interceptor';
 import { providePlatform } from './core/platform/provide-platform';
 
 registerLocaleData(localeEsAr, 'es-AR');
@@ -21,7 +22,7 @@ export const appConfig: ApplicationConfig = {
     // Alerts show the app's own markup texts; server texts are escaped before they reach one.
     provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     provideRouter(routes, withPreloading(PreloadAllModules)),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([tiempoEsperaInterceptor])),
     providePlatform(),
     { provide: LOCALE_ID, useValue: 'es-AR' },
   ],
