@@ -1,0 +1,67 @@
+import type { ConfigColores } from '../../core/session/session.models';
+import type { Cargando } from '../../core/ui/ui.service';
+
+export interface ResponseStatusLogin {
+  statusCode: string;
+  isError: boolean;
+  errorGenerico: boolean;
+}
+
+export function statusVacio(): ResponseStatusLogin {
+  return { statusCode: '', isError: false, errorGenerico: false };
+}
+
+/** The status line of the error view: 404 and 417 have their own, anything else is generic. */
+export function statusDeError(statusCode: string): ResponseStatusLogin {
+  return {
+    statusCode,
+    isError: true,
+    errorGenerico: statusCode !== '404' && statusCode !== '417',
+  };
+}
+
+/** HTTP status of a failed request as text; a request without an answer counts as 0. */
+export function statusDe(error: unknown): string {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? String(status) : '0';
+}
+
+export function coloresVacios(): ConfigColores {
+  return {
+    colorMarcoFondo: '',
+    colorMarcoContraste: '',
+    colorContenidoFondo: '',
+    colorContenidoContrasteSobreColorFondo: '',
+    colorContenidoContrasteSobreColorListados: '',
+    colorContenidoContrasteSobreColorBotones: '',
+  };
+}
+
+export const ESPERA_WATCHDOG_MS = 6000;
+
+/**
+ * The 6-second watchdogs of the identity and password checks: one per attempt, each cancelled
+ * by its own reply. A reply that comes later is still handled by its caller.
+ */
+export class Watchdogs {
+  private readonly activos = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Arms one; when it fires it closes the overlay and runs `alVencer`. Returns its cancel. */
+  armar(overlay: Cargando, alVencer: () => void): () => void {
+    const timer = setTimeout(() => {
+      this.activos.delete(timer);
+      void overlay.dismiss();
+      alVencer();
+    }, ESPERA_WATCHDOG_MS);
+    this.activos.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.activos.delete(timer);
+    };
+  }
+
+  cancelarTodos() {
+    this.activos.forEach((t) => clearTimeout(t));
+    this.activos.clear();
+  }
+}
