@@ -1,5 +1,6 @@
 import { InjectionToken, Type } from '@angular/core';
 import type { Pantalla } from '../../core/session/session.models';
+import { environment } from '../../../environments/environment';
 
 /** Loads a tab screen's class when its tab is first shown. */
 export type CargaPantalla = () => Promise<Type<unknown>>;
@@ -59,4 +60,17 @@ export function rutaIcono(ruta: string | null | undefined): string {
   if (!ruta) return '';
   if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(ruta)) return ruta;
   return ruta.replace(/^(?:\.{1,2}\/)+/, '');
+}
+
+/** A plan screen with its icons: web screens with their own logo take it from the member's folders on the server. */
+export function conIconos(pantalla: Pantalla): Pantalla {
+  const remoto = pantalla.tab.includes('TabInAppWeb') && pantalla.logo !== 'info.svg';
+  const e = environment;
+  return {
+    ...pantalla,
+    logoHome:
+      (remoto ? e.BASE_URL_LOGOS_CONTENT_REMOTO : e.BASE_URL_LOGOS_CONTENT_LOCAL) + pantalla.logo,
+    logoToolbar:
+      (remoto ? e.BASE_URL_LOGOS_MARCO_REMOTO : e.BASE_URL_LOGOS_MARCO_LOCAL) + pantalla.logo,
+  };
 }

@@ -18,13 +18,18 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
 import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { environment } from '../../../environments/environment';
 import { PlanService } from '../../core/api/plan/plan.service';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { GlobalService } from '../../core/session/global.service';
 import type { Pantalla, RespuestaPlan } from '../../core/session/session.models';
 import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
-import { CargaPantalla, TABLA_PANTALLAS, cargarTabHome, rutaIcono } from './pantallas-tab';
+import {
+  CargaPantalla,
+  TABLA_PANTALLAS,
+  cargarTabHome,
+  conIconos,
+  rutaIcono,
+} from './pantallas-tab';
 import { TabPantallaComponent } from './tab-pantalla/tab-pantalla.component';
 import { ContenedorTabs, TabsService } from './tabs.service';
 
@@ -224,7 +229,7 @@ export class TabsPage implements OnInit, ContenedorTabs {
     this.global.planHabilitado.set(plan);
     void this.global.setDataIncial();
 
-    const activas = (Array.isArray(pantallas) ? pantallas : []).map((p) => this.conIconos(p));
+    const activas = (Array.isArray(pantallas) ? pantallas : []).map(conIconos);
     this.global.pantallasActivas.set(activas);
     this.global.pantallasHabilitadas.set(activas.filter((p) => p.habilitado));
     this.global.mesHabilitadoHalvern.set(mes ?? '');
@@ -245,22 +250,6 @@ export class TabsPage implements OnInit, ContenedorTabs {
     }
     this.global.indexTabButton.set(indices);
     this.tabs.set(tabs);
-  }
-
-  /** Web screens with their own logo take it from the member's folders on the server. */
-  private conIconos(pantalla: Pantalla): Pantalla {
-    const remoto = pantalla.tab.includes('TabInAppWeb') && pantalla.logo !== 'info.svg';
-    return {
-      ...pantalla,
-      logoHome:
-        (remoto
-          ? environment.BASE_URL_LOGOS_CONTENT_REMOTO
-          : environment.BASE_URL_LOGOS_CONTENT_LOCAL) + pantalla.logo,
-      logoToolbar:
-        (remoto
-          ? environment.BASE_URL_LOGOS_MARCO_REMOTO
-          : environment.BASE_URL_LOGOS_MARCO_LOCAL) + pantalla.logo,
-    };
   }
 
   private dni(): string | number {
