@@ -38,7 +38,7 @@ export async function startTestServer(
   const server = await buildServer(settings);
   const base = await server.listen();
 
-  const call = async <T>(
+  const call = async <T = any>(
     method: string,
     path: string,
     body?: unknown,

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bool } from '../db';
 import { expandBase, fail, sendJson, type Ctx } from '../http';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
@@ -70,18 +70,31 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       WHERE a.id_cliente = ? AND a.activo = 1 ORDER BY a.orden, c.id`,
   );
 
-  const limitPerDni = app.rateLimit({
-    max: settings.loginLimitPerDni,
-    timeWindow: settings.loginLimitWindowMs,
-    keyGenerator: (req: FastifyRequest) =>
-      `dni|${req.routeOptions.url}|${dniText((req.body as { dni: string | number }).dni)}`,
-  });
-  const limitPerIp = app.rateLimit({
-    max: settings.loginLimitPerIp,
-    timeWindow: settings.loginLimitWindowMs,
-    keyGenerator: (req: FastifyRequest) => `ip|${req.routeOptions.url}|${req.ip}`,
-  });
-  const limited = { preHandler: [limitPerIp, limitPerDni] };
+  // Two counters per route: one per DNI, one per client address.
+  const checks = [
+    app.createRateLimit({
+      max: settings.loginLimitPerIp,
+      timeWindow: settings.loginLimitWindowMs,
+      keyGenerator: (req: FastifyRequest) => `ip|${req.routeOptions.url}|${req.ip}`,
+    }),
+    app.createRateLimit({
+      max: settings.loginLimitPerDni,
+      timeWindow: settings.loginLimitWindowMs,
+      keyGenerator: (req: FastifyRequest) =>
+        `dni|${req.routeOptions.url}|${dniText((req.body as { dni: string | number }).dni)}`,
+    }),
+  ];
+  const limited = {
+    preHandler: async (req: FastifyRequest, reply: FastifyReply) => {
+      for (const check of checks) {
+        const result = await check(req);
+        if (!result.isAllowed && result.isExceeded) {
+          reply.header('retry-after', String(result.ttlInSeconds));
+          throw fail(429, 'Demasiados intentos. Probá de nuevo en unos minutos.');
+        }
+      }
+    },
+  };
 
   /** The member and their active companies; 404 unknown, 417 known but not affiliated. */
   function memberOf(dni: string | number): { cliente: ClienteRow; afiliaciones: AfiliacionRow[] } {
