@@ -127,7 +127,8 @@ export function seedClub(db: Db, scale: number, timeZone: string): void {
   const total = 150 * scale;
   const benefits: BenefitSeed[] = [...fixed];
   for (let i = fixed.length; i < total; i++) {
-    const shop = list[i % list.length]!;
+    // The four demo shops keep only their fixed benefits.
+    const shop = list[4 + (i % (list.length - 4))]!;
     const pct = r.chance(0.75);
     const descuento = pct
       ? r.pick([5, 10, 15, 20, 25, 30, 40, 50])
