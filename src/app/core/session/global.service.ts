@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import type { Environment } from '../../../environments/environment-base';
 import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
 import { bearerDesdeStorage } from '../api/bearer';
-import { EstadisticaService, Interaccion } from '../api/estadistica/estadistica.service';
+import { EstadisticaService } from '../api/estadistica/estadistica.service';
 import { ParametroService } from '../api/parametro/parametro.service';
 import { BrowserPort } from '../platform/browser/browser.port';
 import { DevicePort } from '../platform/device/device.port';
@@ -17,7 +17,10 @@ import {
   aplicarMarco,
   colorHex,
 } from '../theme/colores-compania';
+import { EntidadEstadistica, crearInteraccion } from './interaccion';
+export type { EntidadEstadistica } from './interaccion';
 import { leerJsonGuardado } from './json-guardado';
+import { llenarParametros } from './parametros-url';
 import type {
   Afiliado,
   Compania,
@@ -27,13 +30,6 @@ import type {
   Recordatorio,
   Usuario,
 } from './session.models';
-
-/** What a usage-statistics record may name: a club benefit (with its shop), a locality, ... */
-export interface EntidadEstadistica {
-  id: number | string;
-  idLocalidad?: number | string | null;
-  comercio?: { id: number; localidadId?: number | null } | null;
-}
 
 /** Keys of the session in the device's storage; "version" and reminders are not among them. */
 export const CLAVES_SESION = [
@@ -261,12 +257,7 @@ export class GlobalService {
   parseUrlConParametros(url: string): string;
   parseUrlConParametros(url: string | null | undefined): string | null | undefined;
   parseUrlConParametros(url: string | null | undefined): string | null | undefined {
-    if (!url) return url;
-    return url
-      .trim()
-      .split(/\$\d+=/)
-      .map((pieza) => (/afiliado\.|compania\./.test(pieza) ? this.valorDe(pieza) : pieza))
-      .join('');
+    return llenarParametros(url, { afiliado: this.afiliado(), compania: this.compania() });
   }
 
   async openInAppBrowser(url: string): Promise<void> {
@@ -276,25 +267,7 @@ export class GlobalService {
 
   /** Records a usage statistic; nobody waits for it and its outcome is dropped. */
   registrarInteraccion(codigo: string, entidad?: EntidadEstadistica | null): void {
-    const afiliado = this.afiliado();
-    const compania = this.compania();
-    const interaccion: Interaccion = {
-      codigoEstadistica: codigo,
-      idCliente: afiliado?.id ?? null,
-      idCompania: compania?.id ?? null,
-      idLocalidad: compania?.idLocalidad ?? null,
-    };
-    if (entidad) {
-      interaccion.entidad = { id: Number(entidad.id) };
-      if (entidad.comercio) {
-        if (entidad.comercio.localidadId != null) {
-          interaccion.entidad.idLocalidad = entidad.comercio.localidadId;
-        }
-        interaccion.idComercio = entidad.comercio.id;
-      } else if (entidad.idLocalidad != null) {
-        interaccion.entidad.idLocalidad = Number(entidad.idLocalidad);
-      }
-    }
+    const interaccion = crearInteraccion(codigo, this.afiliado(), this.compania(), entidad);
     this.estadisticas.registrarInteraccion(interaccion).subscribe({ error: () => undefined });
   }
 
@@ -320,17 +293,6 @@ export class GlobalService {
     contrasteBotones: string | null | undefined,
   ): void {
     aplicarContenido(this.theme, fondo, contrasteFondo, contrasteListados, contrasteBotones);
-  }
-
-  private valorDe(pieza: string): string {
-    const [registro, campo] = pieza.split('.');
-    const fuente: object | null =
-      registro === 'afiliado' ? this.afiliado() : registro === 'compania' ? this.compania() : null;
-    if (!fuente || campo === undefined || !Object.prototype.hasOwnProperty.call(fuente, campo)) {
-      return '';
-    }
-    const valor = (fuente as Record<string, unknown>)[campo];
-    return valor === null || valor === undefined ? '' : encodeURIComponent(String(valor));
   }
 
   /** Push ids are neither set nor removed on the desktop page or in development builds. */
