@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- JSON replies are checked field by field */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parsePrecio } from '../src/routes/club-compras';
 import { count, removeDir, startTestServer, type TestServer } from './helpers';

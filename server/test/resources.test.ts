@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- JSON replies are checked field by field */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PARAMETROS } from '../src/seed/datos';
 import { PANTALLAS } from '../src/seed/planes';
