@@ -381,3 +381,22 @@ describe('S8 rate limits', () => {
     expect(statuses).toContain(429);
   });
 });
+
+describe('CORS', () => {
+  it.each([
+    ['http://localhost:4200', true],
+    ['http://127.0.0.1:4300', true],
+    ['https://evil.example.com', false],
+    ['http://localhost.evil.example.com', false],
+  ])('origin %s allowed: %s', async (origin, allowed) => {
+    const res = await fetch(t.base + 'auth', {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
