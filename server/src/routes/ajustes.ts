@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { bool } from '../db';
 import { assertCliente, requireSession, sendJson, type Ctx } from '../http';
 import { Id, IdClienteParams } from '../schemas';
-import { AJUSTES_PLANTILLA } from '../seed/datos';
+import { AJUSTES_PLANTILLA } from '../seed/configuracion';
 
 const Sub = Type.Object({
   id: Type.Optional(Id),

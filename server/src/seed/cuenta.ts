@@ -1,16 +1,7 @@
 import type { Db } from '../db';
 import { fechaHoraLocal } from '../text';
-import {
-  CLIENTES,
-  COMPANIAS,
-  ESTADOS_INCIDENCIA,
-  MUTUAL,
-  PARAMETROS,
-  PROVINCIAS,
-  RIO_CLARO,
-  TIPOS_INCIDENCIA,
-  loc,
-} from './datos';
+import { ESTADOS_INCIDENCIA, PARAMETROS, TIPOS_INCIDENCIA } from './configuracion';
+import { CLIENTES, COMPANIAS, MUTUAL, PROVINCIAS, RIO_CLARO, loc } from './datos';
 import { pad, rng } from './random';
 
 export function seedGeografia(db: Db): void {
