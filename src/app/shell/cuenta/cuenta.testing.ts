@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { environment } from '../../../environments/environment';
 import type { Afiliado, ConfigColores } from '../../core/session/session.models';
 import type { Cargando, CierreAlerta, OpcionesAlerta } from '../../core/ui/ui.service';
 
@@ -84,6 +85,8 @@ export class FakeGlobal {
   async setVariablesGlobalesOnResume() {
     this.llamadas.push('setVariablesGlobalesOnResume');
     this.afiliado.set(this.afiliadoGuardado ? { ...this.afiliadoGuardado } : null);
+    // As the real service does: the stored member becomes the sign-in user.
+    environment.user = this.afiliado();
   }
   async globalLogout() {
     this.llamadas.push('globalLogout');
@@ -106,4 +109,9 @@ export class FakeGlobal {
 /** Lets pending promise chains run. */
 export async function vaciarMicrotareas(vueltas = 30) {
   for (let i = 0; i < vueltas; i++) await Promise.resolve();
+}
+
+/** Lets pending promise chains and zero-delay timers run (real timers only). */
+export async function vaciarTareas(vueltas = 5) {
+  for (let i = 0; i < vueltas; i++) await new Promise((r) => setTimeout(r, 0));
 }
