@@ -29,9 +29,14 @@ const TEXTOS = {
   },
 } as const;
 
-// The modals sit in a box over the screen, sized by their content.
-const ESTILO_DIALOGO =
-  '--width: min(92%, 440px); --height: auto; --max-height: 90%; --border-radius: 14px; --backdrop-opacity: 0.08;';
+// The modals sit in a box over the screen, sized by their content, over a faint backdrop.
+const ESTILO_DIALOGO: Record<string, string> = {
+  '--width': 'min(92%, 440px)',
+  '--height': 'auto',
+  '--max-height': '90%',
+  '--border-radius': '14px',
+  '--backdrop-opacity': '0.08',
+};
 
 /** The body of the required-data save that each caller keeps. */
 export type Requeridos = DatosRequeridos;
@@ -56,8 +61,9 @@ export class CuentaService {
       component,
       componentProps,
       backdropDismiss: true,
-      htmlAttributes: { style: ESTILO_DIALOGO },
     });
+    for (const [nombre, valor] of Object.entries(ESTILO_DIALOGO))
+      modal.style.setProperty(nombre, valor);
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;

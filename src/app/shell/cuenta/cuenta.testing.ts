@@ -52,11 +52,13 @@ export class FakeModalController {
   readonly abiertos: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
   readonly valores: unknown[] = [];
   readonly cerrados: unknown[] = [];
+  readonly estilos = new Map<string, string>();
 
   async create(opciones: { component: unknown; componentProps?: Record<string, unknown> }) {
     this.abiertos.push(opciones);
     const valor = this.valores.shift();
     return {
+      style: { setProperty: (nombre: string, valor: string) => this.estilos.set(nombre, valor) },
       present: async () => undefined,
       onDidDismiss: async () => ({ data: valor }),
     };
