@@ -195,6 +195,19 @@ describe('LoginPage start', () => {
     });
   });
 
+  it('coming back after a logout elsewhere shows the form again', async () => {
+    const t = await montarLogin({
+      storage: SESION,
+      global: (g) => (g.afiliadoGuardado = afiliado()),
+    });
+    expect(t.el.querySelector('ion-input[name="dni"]')).toBeNull();
+    // The home menu's logout empties the slot, then the tabs leave.
+    environment.sesionActiva = '';
+    t.page.ionViewWillEnter();
+    await t.estable();
+    expect(t.el.querySelector('ion-input[name="dni"]')).not.toBeNull();
+  });
+
   it('the footer shows the version', async () => {
     const t = await montarLogin();
     expect(t.texto()).toContain('v4.9.4');

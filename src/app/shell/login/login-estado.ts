@@ -1,5 +1,5 @@
 import type { ConfigColores } from '../../core/session/session.models';
-import type { Cargando } from '../../core/ui/ui.service';
+import type { Cargando, OpcionesAlerta } from '../../core/ui/ui.service';
 
 export interface ResponseStatusLogin {
   statusCode: string;
@@ -38,6 +38,15 @@ export function coloresVacios(): ConfigColores {
 }
 
 export const ESPERA_WATCHDOG_MS = 6000;
+
+/** Shown, as a fresh alert each time, whenever a watchdog fires. */
+export const ALERTA_TIMEOUT: OpcionesAlerta = {
+  header: 'Problemas',
+  message:
+    'Tiempo de espera de inicio de sesión superado. Intente más tarde o consulte con el administrador de la aplicación.',
+  buttons: ['Aceptar'],
+  cssClass: 'alertDanger',
+};
 
 /**
  * The 6-second watchdogs of the identity and password checks: one per attempt, each cancelled

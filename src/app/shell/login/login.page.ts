@@ -27,6 +27,7 @@ import { Cargando, OpcionesAlerta, UiService, escaparHtml } from '../../core/ui/
 import { CuentaService, requeridosVacios } from '../cuenta/cuenta.service';
 import { lineasPasswordFallida } from '../cuenta/reglas-cuenta';
 import {
+  ALERTA_TIMEOUT,
   ResponseStatusLogin,
   Watchdogs,
   coloresVacios,
@@ -71,13 +72,7 @@ export class LoginPage implements OnInit {
   configColores: ConfigColores | null = null;
   requeridos = requeridosVacios();
 
-  readonly alertTimeoutComponent: OpcionesAlerta = {
-    header: 'Problemas',
-    message:
-      'Tiempo de espera de inicio de sesión superado. Intente más tarde o consulte con el administrador de la aplicación.',
-    buttons: ['Aceptar'],
-    cssClass: 'alertDanger',
-  };
+  readonly alertTimeoutComponent: OpcionesAlerta = ALERTA_TIMEOUT;
 
   private readonly watchdogs = new Watchdogs();
 
@@ -88,6 +83,11 @@ export class LoginPage implements OnInit {
 
   ngOnInit() {
     void this.iniciar();
+  }
+
+  // The screen stays below the tabs; a logout elsewhere empties the session before coming back.
+  ionViewWillEnter() {
+    this.sesionActiva.set(environment.sesionActiva === true);
   }
 
   /** The connection and version gate, then the resume of a stored session. */
