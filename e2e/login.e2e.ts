@@ -1,34 +1,16 @@
-import { Page, expect, test } from '@playwright/test';
-
-const dniInput = (page: Page) => page.locator('ion-input[name="dni"] input');
-const passInput = (page: Page) => page.locator('ion-input[name="password"] input');
-const ingresar = (page: Page) => page.locator('ion-button.ingresar');
-const alerta = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
-const botonAlerta = (page: Page, texto: string) =>
-  alerta(page).locator('button.alert-button', { hasText: texto });
-
-async function abrir(page: Page) {
-  await page.goto('/');
-  await expect(dniInput(page)).toBeVisible();
-}
-
-async function ingresarDni(page: Page, dni: string) {
-  await dniInput(page).fill(dni);
-  await ingresar(page).click();
-}
-
-async function ingresarPassword(page: Page, password: string) {
-  await passInput(page).fill(password);
-  await ingresar(page).click();
-}
-
-async function cerrarAlerta(page: Page, header: string, boton = 'Aceptar') {
-  await expect(alerta(page).locator('.alert-title')).toHaveText(header);
-  await botonAlerta(page, boton).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-const enHome = (page: Page) => expect(page).toHaveURL(/\/tabs\/tabHome$/);
+import { expect, test } from '@playwright/test';
+import {
+  abrir,
+  alerta,
+  botonAlerta,
+  cerrarAlerta,
+  dniInput,
+  enHome,
+  ingresar,
+  ingresarDni,
+  ingresarPassword,
+  passInput,
+} from './ayudas';
 
 test.describe('sign-in', () => {
   test('20111111 signs straight in to the home route', async ({ page }) => {
