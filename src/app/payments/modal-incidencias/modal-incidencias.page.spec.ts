@@ -1,0 +1,245 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideFakePlatform } from '../../core/platform/testing';
+import { GlobalService } from '../../core/session/global.service';
+import { UiService } from '../../core/ui/ui.service';
+import { FakeModalController, FakeUi, vaciarMicrotareas } from '../../shell/cuenta/cuenta.testing';
+import { Incidencia, IncidenciaService } from '../incidencia/incidencia.service';
+import {
+  FakeGlobalIncidencias,
+  FakeIncidenciaService,
+  consulta,
+} from '../incidencia/incidencia.testing';
+import { fechaConsulta } from './fecha-consulta';
+import { ModalIncidenciasPage } from './modal-incidencias.page';
+
+const TIPOS = [
+  { id: 2, nombre: 'Reclamo' },
+  { id: 5, nombre: 'Consulta general' },
+];
+
+async function abrir(incidencia: Incidencia) {
+  TestBed.configureTestingModule({
+    imports: [ModalIncidenciasPage],
+    providers: [
+      provideIonicAngular({}),
+      provideFakePlatform(),
+      { provide: ModalController, useClass: FakeModalController },
+      { provide: IncidenciaService, useClass: FakeIncidenciaService },
+      { provide: GlobalService, useClass: FakeGlobalIncidencias },
+      { provide: UiService, useClass: FakeUi },
+    ],
+  });
+  const fixture = TestBed.createComponent(ModalIncidenciasPage);
+  fixture.componentInstance.incidencia = incidencia;
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const api = TestBed.inject(IncidenciaService) as unknown as FakeIncidenciaService;
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    api,
+    ui: TestBed.inject(UiService) as unknown as FakeUi,
+    modal: TestBed.inject(ModalController) as unknown as FakeModalController,
+    global: TestBed.inject(GlobalService) as unknown as FakeGlobalIncidencias,
+    botones: () => [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim()),
+    texto: () => el.textContent ?? '',
+    refrescar: async () => {
+      await vaciarMicrotareas();
+      await fixture.whenStable();
+    },
+  };
+}
+
+const abierta = () => consulta(4, { detalle: 'mi texto', idTipo: 2 });
+const cambiada = () =>
+  consulta(5, { fechaCambioEstado: '2025-03-04T09:00:00-03:00', nombreEstado: 'En revisión' });
+const finalizada = () =>
+  consulta(6, {
+    isFinalizada: true,
+    fechaCambioEstado: '2025-03-04T09:00:00-03:00',
+    fechaResolucion: '2025-03-09T18:00:00-03:00',
+    comentarioResolucion: 'Resuelto por teléfono',
+  });
+const nueva = (): Incidencia => ({ idCliente: 1, desdeApp: true, idTipo: 0 });
+
+describe('ModalIncidenciasPage', () => {
+  it.each([
+    // kind, record, edit mode, form type, form text, buttons, texts shown, texts absent
+    [
+      'new',
+      nueva,
+      true,
+      0,
+      '',
+      ['Enviar', 'Cancelar'],
+      ['Tipo:', 'Detalle:'],
+      ['Fecha:', 'Estado:'],
+    ],
+    [
+      'open',
+      abierta,
+      false,
+      2,
+      'mi texto',
+      ['Editar', 'Cancelar'],
+      ['Reclamo', 'mi texto', '01/03/2025', 'Abierta'],
+      ['Últ. cambio', 'Fecha Resolución'],
+    ],
+    [
+      'state changed',
+      cambiada,
+      false,
+      2,
+      'consulta 5',
+      ['Cancelar'],
+      ['Últ. cambio de Estado:', '04/03/2025', 'En revisión'],
+      ['Fecha Resolución'],
+    ],
+    [
+      'finished',
+      finalizada,
+      false,
+      2,
+      'consulta 6',
+      ['Cancelar'],
+      ['Fecha Resolución:', '09/03/2025', 'Comentario Resolución:', 'Resuelto por teléfono'],
+      ['Últ. cambio'],
+    ],
+  ] as const)(
+    '%s query: mode, form, buttons and cells',
+    async (_n, hacer, edit, tipo, detalle, botones, presentes, ausentes) => {
+      const m = await abrir(hacer());
+      expect(m.page.isEdit()).toBe(edit);
+      expect(m.page.idTipo()).toBe(tipo);
+      expect(m.page.detalle()).toBe(detalle);
+      expect(m.botones()).toEqual(botones);
+      for (const t of presentes) expect(m.texto()).toContain(t);
+      for (const t of ausentes) expect(m.texto()).not.toContain(t);
+      expect(m.api.de('tipos').map((p) => p.args)).toEqual([[7]]);
+    },
+  );
+
+  it('fills the type select from the company types; a failure alerts and leaves it empty', async () => {
+    const m = await abrir(nueva());
+    m.api.responder('tipos', TIPOS);
+    expect(m.page.tipos()).toEqual(TIPOS);
+
+    TestBed.resetTestingModule();
+    const f = await abrir(nueva());
+    f.api.responder('tipos', new Error('500'));
+    await f.refrescar();
+    expect(f.page.tipos()).toEqual([]);
+    expect(f.ui.textos()).toEqual([
+      'ERROR / Ha ocurrido un error al obtener los Tipos de Incidencia.',
+    ]);
+    expect(f.ui.alertas[0].cssClass).toEqual(['alertDanger', 'alert-custom-color']);
+  });
+
+  it('"Enviar" on an untouched new query posts type 0 and closes with the record on success', async () => {
+    const inc = nueva();
+    const m = await abrir(inc);
+    const fin = m.page.save();
+    expect(m.api.de('create').map((p) => p.args)).toEqual([
+      [{ idCliente: 1, desdeApp: true, idTipo: 0, detalle: '' }],
+    ]);
+    m.api.responder('create', { id: 99 });
+    await fin;
+    expect(m.ui.textos()).toEqual(['REGISTRO EXITOSO / Incidencia registrada con éxito!']);
+    expect(m.global.codigos).toEqual(['INCIDENCIA_NUEVA']);
+    expect(m.modal.cerrados).toEqual([inc]);
+    expect(inc.id).toBeUndefined();
+  });
+
+  it('a refused new query alerts, stays open in edit mode and records nothing', async () => {
+    const m = await abrir(nueva());
+    m.page.cambiarTipo('5');
+    m.page.cambiarDetalle('hola');
+    const fin = m.page.save();
+    m.api.responder('create', new Error('400'));
+    await fin;
+    expect(m.ui.textos()).toEqual(['ERROR / Ha ocurrido un error al actualizar la Incidencia.']);
+    expect(m.modal.cerrados).toEqual([]);
+    expect(m.global.codigos).toEqual([]);
+    expect([m.page.isEdit(), m.page.idTipo(), m.page.detalle()]).toEqual([true, 5, 'hola']);
+  });
+
+  it('an update sends the whole record with the new values, then changes the list row and shows view mode', async () => {
+    const inc = abierta();
+    const m = await abrir(inc);
+    m.api.responder('tipos', TIPOS);
+    m.page.editarItem();
+    m.page.cambiarTipo(5);
+    m.page.cambiarDetalle('texto nuevo');
+    const fin = m.page.save();
+    const [id, body] = m.api.de('update')[0].args;
+    expect(id).toBe(4);
+    expect(body).toEqual({ ...abierta(), idTipo: 5, detalle: 'texto nuevo' });
+    expect(inc.detalle).toBe('mi texto');
+    m.api.responder('update', {});
+    await fin;
+    await m.refrescar();
+    expect(inc).toMatchObject({
+      idTipo: 5,
+      detalle: 'texto nuevo',
+      nombreTipo: 'Consulta general',
+    });
+    expect(m.page.isEdit()).toBe(false);
+    expect(m.texto()).toContain('texto nuevo');
+    expect(m.ui.textos()).toEqual(['MODIFICACIÓN EXITOSA / Incidencia actualizada con éxito!']);
+    expect(m.modal.cerrados).toEqual([]);
+  });
+
+  it('a failed update leaves the list row as it was and keeps the form in edit mode', async () => {
+    const inc = abierta();
+    const m = await abrir(inc);
+    m.page.editarItem();
+    m.page.cambiarDetalle('no se guarda');
+    const fin = m.page.save();
+    m.api.responder('update', new Error('409'));
+    await fin;
+    expect(inc.detalle).toBe('mi texto');
+    expect([m.page.isEdit(), m.page.detalle()]).toEqual([true, 'no se guarda']);
+    expect(m.ui.textos()).toEqual(['ERROR / Ha ocurrido un error al actualizar la Incidencia.']);
+  });
+
+  it.each([
+    // kind, record, enter edit first, closes, value returned ('record' = the input record)
+    ['new', nueva, false, true, undefined],
+    ['finished', finalizada, false, true, undefined],
+    ['open in view mode', abierta, false, true, 'record'],
+    ['state changed in view mode', cambiada, false, true, 'record'],
+    ['open in edit mode', abierta, true, false, undefined],
+  ] as const)('"Cancelar" on a %s query', async (_n, hacer, editar, cierra, valor) => {
+    const inc = hacer();
+    const m = await abrir(inc);
+    if (editar) {
+      m.page.editarItem();
+      m.page.cambiarDetalle('a medias');
+    }
+    await m.page.salirSinArgumentos();
+    expect(m.modal.cerrados).toEqual(cierra ? [valor === 'record' ? inc : undefined] : []);
+    expect(m.api.de('create').length + m.api.de('update').length).toBe(0);
+    if (editar) {
+      expect(m.page.isEdit()).toBe(false);
+      expect(inc.detalle).toBe('mi texto');
+      m.page.editarItem();
+      expect(m.page.detalle()).toBe('a medias');
+    }
+  });
+});
+
+describe('fechaConsulta', () => {
+  it.each([
+    ['2025-03-01T23:30:00-03:00', '01/03/2025'],
+    ['2025-12-31T00:10:00Z', '31/12/2025'],
+    ['2025-07-04', '04/07/2025'],
+    [null, ''],
+    ['', ''],
+    ['no es fecha', ''],
+  ])('%j → %j, with no time-zone shift', (valor, texto) => {
+    expect(fechaConsulta(valor)).toBe(texto);
+  });
+});

@@ -1,0 +1,157 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+import { GlobalService } from '../../core/session/global.service';
+import { UiService } from '../../core/ui/ui.service';
+import { Incidencia, IncidenciaService, TipoIncidencia } from '../incidencia/incidencia.service';
+import { fechaConsulta } from './fecha-consulta';
+
+const ESTILO_RESULTADO = ['alertDanger', 'alert-custom-color'];
+
+/** One query, shown or edited; a new query opens in edit mode. */
+@Component({
+  selector: 'app-modal-incidencias',
+  templateUrl: './modal-incidencias.page.html',
+  styleUrl: './modal-incidencias.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+  ],
+})
+export class ModalIncidenciasPage implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly incidencias = inject(IncidenciaService);
+  private readonly global = inject(GlobalService);
+  private readonly ui = inject(UiService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** For an existing query, the very record of the screen's list. */
+  @Input() incidencia!: Incidencia;
+
+  readonly isEdit = signal(false);
+  readonly idTipo = signal(0);
+  readonly detalle = signal('');
+  readonly tipos = signal<TipoIncidencia[]>([]);
+  /** What view mode shows; taken again from the record after a successful update. */
+  readonly vista = signal<Incidencia | null>(null);
+
+  readonly esNueva = computed(() => this.vista()?.id == null);
+  readonly finalizada = computed(() => !!this.vista()?.isFinalizada);
+  readonly editable = computed(
+    () => !this.esNueva() && !this.finalizada() && !this.vista()?.fechaCambioEstado,
+  );
+  readonly fecha = fechaConsulta;
+
+  ngOnInit(): void {
+    const inc = this.incidencia;
+    this.vista.set({ ...inc });
+    if (inc.id != null) {
+      this.idTipo.set(inc.idTipo ?? 0);
+      this.detalle.set(inc.detalle ?? '');
+      this.isEdit.set(false);
+    } else {
+      this.idTipo.set(0);
+      this.detalle.set('');
+      this.isEdit.set(true);
+    }
+    this.getTipos();
+  }
+
+  getTipos(): void {
+    const idCompania = this.global.compania()?.id;
+    if (idCompania == null) return;
+    this.incidencias
+      .getAllTipos(idCompania)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (tipos) => this.tipos.set(Array.isArray(tipos) ? tipos : []),
+        error: () =>
+          void this.alertResult(
+            'ERROR',
+            'Ha ocurrido un error al obtener los Tipos de Incidencia.',
+          ),
+      });
+  }
+
+  editarItem(): void {
+    this.isEdit.set(true);
+  }
+
+  cambiarTipo(valor: unknown): void {
+    this.idTipo.set(Number(valor) || 0);
+  }
+
+  cambiarDetalle(valor: string | null | undefined): void {
+    this.detalle.set(valor ?? '');
+  }
+
+  /** Sends the form unvalidated: the server decides. The shared record changes only on success. */
+  async save(): Promise<void> {
+    const inc = this.incidencia;
+    const cambios = { idTipo: this.idTipo(), detalle: this.detalle() };
+    const enviado: Incidencia = { ...inc, ...cambios };
+    try {
+      if (inc.id != null) {
+        await firstValueFrom(this.incidencias.updateIncidencia(inc.id, enviado), {
+          defaultValue: null,
+        });
+        const nombreTipo = this.tipos().find((t) => t.id === cambios.idTipo)?.nombre;
+        Object.assign(inc, cambios, nombreTipo != null ? { nombreTipo } : {});
+        this.vista.set({ ...inc });
+        this.isEdit.set(false);
+        void this.alertResult('MODIFICACIÓN EXITOSA', 'Incidencia actualizada con éxito!');
+      } else {
+        await firstValueFrom(this.incidencias.createIncidencia(enviado), { defaultValue: null });
+        Object.assign(inc, cambios);
+        // The alert shows over the screen as the modal closes.
+        void this.alertResult('REGISTRO EXITOSO', 'Incidencia registrada con éxito!');
+        this.global.registrarInteraccion('INCIDENCIA_NUEVA');
+        await this.modalCtrl.dismiss(inc);
+      }
+    } catch {
+      void this.alertResult('ERROR', 'Ha ocurrido un error al actualizar la Incidencia.');
+    }
+  }
+
+  async salirSinArgumentos(): Promise<void> {
+    if (this.isEdit() && this.editable()) {
+      // Back to view mode; the form keeps what was typed for the next "Editar".
+      this.isEdit.set(false);
+      return;
+    }
+    if (this.esNueva() || this.finalizada()) {
+      await this.modalCtrl.dismiss();
+      return;
+    }
+    await this.modalCtrl.dismiss(this.incidencia);
+  }
+
+  private alertResult(header: string, message: string) {
+    return this.ui.aceptar(header, message, ESTILO_RESULTADO);
+  }
+}
