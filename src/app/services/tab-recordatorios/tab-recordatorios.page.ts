@@ -1,0 +1,241 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { LocalNotificationsPort } from '../../core/platform/notifications/notifications.port';
+import { GlobalService } from '../../core/session/global.service';
+import type { Recordatorio } from '../../core/session/session.models';
+import { UiService } from '../../core/ui/ui.service';
+import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { PANTALLA_TAB } from '../../shell/tabs/pantallas-tab';
+import { ListadoRecordatoriosPage } from '../listado-recordatorios/listado-recordatorios.page';
+import {
+  RecordatoriosService,
+  leerValorPicker,
+  parseFechaRealToFechaString,
+  parseFechaRealToHoraString,
+} from '../recordatorios/recordatorios.service';
+
+export const CATEGORIAS = [
+  'Anticonceptivos',
+  'Cronicos',
+  'Consulta Medico',
+  'Estudios y Analisis',
+  'Actividad Fisica',
+  'Alimentacion',
+  'Otros',
+] as const;
+
+/** What the form holds; `seRepite` stays absent until the check box is touched. */
+export interface FormularioRecordatorio {
+  title: string | null;
+  body: string;
+  seRepite?: boolean;
+  fechaReal: Date | null;
+}
+
+const CLASES_ALERTA = ['alertDanger', 'alert-custom-color'];
+
+/** Health reminders that the phone shows as local notifications. */
+@Component({
+  selector: 'app-tab-recordatorios',
+  templateUrl: './tab-recordatorios.page.html',
+  styleUrl: './tab-recordatorios.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MarcoPantallaComponent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonDatetime,
+    IonCheckbox,
+    IonButton,
+  ],
+})
+export class TabRecordatoriosPage {
+  private readonly global = inject(GlobalService);
+  private readonly recordatorios = inject(RecordatoriosService);
+  private readonly notificacionesLocales = inject(LocalNotificationsPort);
+  private readonly ui = inject(UiService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly pantalla = inject(PANTALLA_TAB, { optional: true });
+
+  readonly categorias = CATEGORIAS;
+  protected readonly icono = computed(
+    () => this.pantalla?.logoToolbar || 'assets/icon/recordatorios.svg',
+  );
+
+  readonly recordatorio = signal<FormularioRecordatorio>({
+    title: null,
+    body: '',
+    fechaReal: null,
+  });
+  /** The picker's value: local wall-clock text. */
+  readonly valorPicker = signal('');
+  /** Earliest selectable date, taken once at creation. */
+  readonly fechaMinima = signal('');
+  readonly fechaMaxima = '2100-12-31';
+
+  /** Id of the next reminder. */
+  contador = 0;
+  /** Ids pending in the facility at creation. */
+  notificaciones: number[] = [];
+
+  private destruida = false;
+  private quitarEscucha: (() => void) | null = null;
+  /** Resolves once the creation steps have run. */
+  readonly listo: Promise<void>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destruida = true;
+      this.quitarEscucha?.();
+      this.quitarEscucha = null;
+    });
+    this.listo = this.crear();
+  }
+
+  private async crear(): Promise<void> {
+    this.ionDateTimeInit();
+    await this.notificacionesLocales.requestPermissions().catch(() => false);
+    this.notificaciones = await this.notificacionesLocales.getPendingIds().catch(() => []);
+    await this.metodoAuxiliar();
+    if (this.destruida) return;
+    this.quitarEscucha = this.notificacionesLocales.onReceived(() =>
+      console.log('notification received!!'),
+    );
+  }
+
+  ionDateTimeInit(): void {
+    this.global.setFechaHoraCalendarioRecordatorios();
+    this.fechaMinima.set(this.global.dateTimeCalendario());
+    this.ponerAhora();
+  }
+
+  /** Loads the member's reminders and, when nothing is pending, schedules them again. */
+  async metodoAuxiliar(): Promise<void> {
+    const lista = await this.recordatorios.leerGuardados(this.dni());
+    this.global.listaRecordatoriosEnPantalla.set(lista);
+    if (!lista.length) return;
+    this.contador = lista[lista.length - 1].id + 1;
+    if (this.notificaciones.length) return;
+    const ahora = this.global.getFechaActual();
+    lista
+      .filter((r) => this.recordatorios.programable(r, ahora))
+      .forEach((r) => this.recordatorios.programar(r));
+  }
+
+  setCategoria(valor: unknown): void {
+    const title = typeof valor === 'string' && valor ? valor : null;
+    this.recordatorio.update((f) => ({ ...f, title }));
+  }
+
+  setDescripcion(valor: unknown): void {
+    this.recordatorio.update((f) => ({ ...f, body: String(valor ?? '') }));
+  }
+
+  setSeRepite(marcado: boolean): void {
+    this.recordatorio.update((f) => ({ ...f, seRepite: marcado }));
+  }
+
+  seleccion(event: CustomEvent<{ value?: unknown }>): void {
+    const valor = event.detail?.value;
+    const fecha = leerValorPicker(valor);
+    if (!fecha) return;
+    this.valorPicker.set(String(valor));
+    this.recordatorio.update((f) => ({ ...f, fechaReal: fecha }));
+  }
+
+  async agregarRecordatorio(): Promise<void> {
+    const f = this.recordatorio();
+    if (!f.body || !f.title || !f.fechaReal) {
+      await this.abrirDialogDatosObligatorios();
+      return;
+    }
+    const fechaReal = new Date(f.fechaReal);
+    fechaReal.setSeconds(0, 0);
+    if (f.seRepite !== true && fechaReal.getTime() <= this.global.getFechaActual().getTime()) {
+      await this.ui.aceptar(
+        'Error',
+        'La FECHA debe ser posterior a la hora actual.',
+        CLASES_ALERTA,
+      );
+      return;
+    }
+    this.global.registrarInteraccion('RECORDATORIO_NUEVO');
+
+    const nuevo: Recordatorio = {
+      id: this.contador,
+      title: f.title,
+      body: f.body,
+      fechaDeFechaRealString: parseFechaRealToFechaString(fechaReal),
+      horaDeFechaRealString: parseFechaRealToHoraString(fechaReal),
+      ...(f.seRepite === undefined ? {} : { seRepite: f.seRepite }),
+      fechaReal,
+    };
+    this.recordatorios.programar(nuevo);
+    this.contador++;
+    this.global.listaRecordatoriosEnPantalla.update((l) => [...l, nuevo]);
+    await this.recordatorios.actualizar(this.dni(), (l) => [...l, nuevo]);
+
+    const alerta = await this.alertCtrl.create({
+      header: 'Nuevo recordatorio',
+      message: 'Recordatorio añadido con éxito.',
+      buttons: ['Aceptar'],
+      cssClass: CLASES_ALERTA,
+    });
+    await alerta.present();
+    this.limpiarCamposRecordatorio();
+  }
+
+  abrirDialogDatosObligatorios() {
+    const f = this.recordatorio();
+    let mensaje = '';
+    if (!f.title && !f.body && !f.fechaReal) {
+      mensaje = 'Todos los campos son obligatorios.';
+    } else {
+      if (!f.title) mensaje += 'CATEGORÍA es un campo OBLIGATORIO. ';
+      if (!f.body) mensaje += 'DESCRIPCIÓN es un campo OBLIGATORIO. ';
+      if (!f.fechaReal) mensaje += 'FECHA es un campo OBLIGATORIO.';
+    }
+    return this.ui.aceptar('Error', mensaje, CLASES_ALERTA);
+  }
+
+  limpiarCamposRecordatorio(): void {
+    this.recordatorio.set({ title: null, body: '', fechaReal: null });
+    this.ponerAhora();
+  }
+
+  async abrirListadoRecordatorios(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: ListadoRecordatoriosPage });
+    await modal.present();
+  }
+
+  /** The picker shows now in local wall-clock time, and the form takes now. */
+  private ponerAhora(): void {
+    const ahora = this.global.getFechaActual();
+    this.valorPicker.set(this.global.parseDateTimeUtcToLocale(ahora).toISOString());
+    this.recordatorio.update((f) => ({ ...f, fechaReal: ahora }));
+  }
+
+  private dni() {
+    return this.global.afiliado()?.dni;
+  }
+}
