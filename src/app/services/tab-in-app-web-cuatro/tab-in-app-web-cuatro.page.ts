@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { fuenteDelPlan } from '../pantalla-web/fuentes-web';
+import { PantallaWebComponent } from '../pantalla-web/pantalla-web.component';
+
+/** The web screen "Cuatro" configured in the member's plan. */
+@Component({
+  selector: 'app-tab-in-app-web-cuatro',
+  template: '<app-pantalla-web [fuente]="fuente"></app-pantalla-web>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PantallaWebComponent],
+})
+export class TabInAppWebCuatroPage {
+  protected readonly fuente = fuenteDelPlan('Cuatro');
+}
