@@ -55,11 +55,23 @@ export function crearOverlaysFalsos() {
   return { eventos, cierres, ui, alertCtrl, modalCtrl };
 }
 
+// The picker watches its own visibility; jsdom has no observer for that.
+class ObservadorInerte {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+
 export function configurarRecordatorios(
   global: GlobalRecordatorios,
   overlays: ReturnType<typeof crearOverlaysFalsos>,
   imports: unknown[] = [],
 ) {
+  if (!('IntersectionObserver' in globalThis))
+    vi.stubGlobal('IntersectionObserver', ObservadorInerte);
   TestBed.configureTestingModule({
     imports: imports as never[],
     providers: [
