@@ -1,0 +1,239 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { BrowserPort } from '../../core/platform/browser/browser.port';
+import { FakeBrowser } from '../../core/platform/testing';
+import {
+  API,
+  GlobalFalso,
+  configurarPantalla,
+  crearGlobalFalso,
+  crearUiFalsa,
+} from '../testing/servicios-testing';
+import { TabReferidosPage } from './tab-referidos.page';
+
+const URL_PUBLICIDAD = environment.API_URL + 'referidos/publicidad/compania/3';
+const URL_REFERIDOS = environment.API_URL + 'referidos/';
+const pausa = () => new Promise((r) => setTimeout(r));
+
+describe('TabReferidosPage', () => {
+  let global: GlobalFalso;
+  let falsa: ReturnType<typeof crearUiFalsa>;
+  let http: HttpTestingController;
+  let browser: FakeBrowser;
+  let fixture: ComponentFixture<TabReferidosPage>;
+  let page: TabReferidosPage;
+
+  async function crear(publicidad: unknown = null, whatsapp: string | null = '5491155550000') {
+    global = crearGlobalFalso({ whatsapp });
+    falsa = crearUiFalsa();
+    configurarPantalla(TabReferidosPage, global, falsa.ui, [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ]);
+    http = TestBed.inject(HttpTestingController);
+    browser = TestBed.inject(BrowserPort) as FakeBrowser;
+    fixture = TestBed.createComponent(TabReferidosPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await pausa();
+    const req = http.expectOne(URL_PUBLICIDAD);
+    if (publicidad === 'falla') req.flush('x', { status: 500, statusText: 'Error' });
+    else req.flush(publicidad as object);
+    await pausa();
+    fixture.detectChanges();
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+
+  function llenar(nombre: string, telefono: string, observaciones = '') {
+    page.nombre.set(nombre);
+    page.validarAlfabetico();
+    page.cambiarTelefono(telefono);
+    page.observaciones.set(observaciones);
+  }
+
+  /** Sends the form; the server answers `respuesta` (or fails) and the member closes the alert. */
+  async function enviar(respuesta: object | 'falla', cierreAlerta = { role: 'confirm' }) {
+    falsa.cierres.push(cierreAlerta);
+    const envio = page.crearReferido();
+    await pausa();
+    const req = http.expectOne(URL_REFERIDOS);
+    if (respuesta === 'falla') req.flush('x', { status: 400, statusText: 'Bad' });
+    else req.flush(respuesta);
+    await envio;
+    return req.request;
+  }
+
+  const textoChat = () => new URL(browser.external.at(-1)!).searchParams.get('text');
+
+  afterEach(() => http.verify());
+
+  describe('advertisement', () => {
+    it.each([
+      [
+        { imagen: 'ref.png', texto: 'Traé un amigo' },
+        API + 'images/referidos/ref.png',
+        'Traé un amigo',
+      ],
+      [{ imagen: '', texto: 'Solo texto' }, null, 'Solo texto'],
+      [null, null, null],
+      ['falla', null, null],
+    ])('reply %j shows image %j and text %j', async (publicidad, imagen, texto) => {
+      await crear(publicidad);
+      expect(el().querySelector('img.publicidad')?.getAttribute('src') ?? null).toBe(imagen);
+      expect(el().querySelector('.texto')?.textContent ?? null).toBe(texto);
+      expect(el().querySelector('img.logo')!.getAttribute('src')).toBe(
+        API + 'images/logos/logo.png',
+      );
+      expect(el().textContent).toContain('REFERIR');
+    });
+
+    it('is copied into the session company record', async () => {
+      await crear({ imagen: 'ref.png', texto: 'Hola' });
+      expect(global.compania()).toMatchObject({
+        id: 3,
+        referidosImagen: API + 'images/referidos/ref.png',
+        referidosTexto: 'Hola',
+      });
+    });
+  });
+
+  it.each([
+    ['Peña', true],
+    ['José', true],
+    ['Juan2', true],
+    ['Ana-María', true],
+    ['   ', false],
+    ['Ana Maria', false],
+    ['', false],
+  ])('name %j sets the format flag: %s', async (nombre, invalido) => {
+    await crear();
+    page.nombre.set('x1');
+    page.validarAlfabetico();
+    page.nombre.set(nombre);
+    page.validarAlfabetico();
+    fixture.detectChanges();
+    expect(page.nombreInvalido()).toBe(invalido);
+    expect(!!el().querySelector('.aviso')).toBe(invalido);
+  });
+
+  it.each([
+    ['', '', 'NOMBRE es un campo OBLIGATORIO. TELÉFONO es un campo OBLIGATORIO.'],
+    ['Juan', '', 'TELÉFONO es un campo OBLIGATORIO.'],
+    ['', '1144', 'NOMBRE es un campo OBLIGATORIO. '],
+    ['Peña', '1144', 'NOMBRE solo puede contener letras y espacios. '],
+    ['Peña', '', 'NOMBRE solo puede contener letras y espacios. TELÉFONO es un campo OBLIGATORIO.'],
+  ])('name %j and phone %j are refused with %j', async (nombre, telefono, mensaje) => {
+    await crear();
+    llenar(nombre, telefono);
+    await page.crearReferido();
+    expect(falsa.ui.aceptar).toHaveBeenCalledWith(
+      'Error',
+      mensaje,
+      'alertDanger alert-custom-color',
+    );
+    expect(falsa.ui.cargando).not.toHaveBeenCalled();
+    http.expectNone(URL_REFERIDOS);
+  });
+
+  it('keeps only digits in the phone, leading zero included', async () => {
+    await crear();
+    const campo = { value: '' };
+    page.cambiarTelefono('011-4444 a5555', campo);
+    expect(page.telefono()).toBe('01144445555');
+    expect(campo.value).toBe('01144445555');
+  });
+
+  it('sends the referral, empties the form and opens the chat with the saved values', async () => {
+    await crear();
+    llenar('Juan Perez', '01144445555', 'Llamar de tarde');
+    const req = await enviar({
+      nombre: 'JUAN PEREZ',
+      telefono: '01144445555',
+      observaciones: 'Tarde',
+    });
+    expect(JSON.stringify(req.body)).toBe(
+      JSON.stringify({
+        idCliente: 77,
+        idCompania: 3,
+        nombre: 'Juan Perez',
+        telefono: '01144445555',
+        observaciones: 'Llamar de tarde',
+      }),
+    );
+    expect(req.headers.get('Authorization')).toBe('Bearer ');
+    const overlay = falsa.ui.cargando.mock.results[0].value;
+    expect(falsa.ui.cargando).toHaveBeenCalledWith('Espere mientras se realiza la operación...');
+    expect(overlay.dismiss).toHaveBeenCalled();
+    expect([page.nombre(), page.telefono(), page.observaciones()]).toEqual(['', '', '']);
+    expect(falsa.ui.alerta).toHaveBeenCalledWith(
+      expect.objectContaining({
+        header: 'Notificación',
+        message: 'Referido enviado con éxito!',
+        cssClass: 'alertDanger alert-custom-color',
+      }),
+    );
+    expect(
+      browser.external[0].startsWith(environment.WHATSAPP_URL_API + '5491155550000&text='),
+    ).toBe(true);
+    expect(browser.external[0]).toContain('%0D');
+    expect(textoChat()).toBe(
+      'Hola! Mi nombre es Ana y mi DNI es 20111111. Quiero referir a :\r' +
+        'Nombre: JUAN PEREZ\rTeléfono: 01144445555\rObservaciones: Tarde',
+    );
+  });
+
+  it('closing the success alert without "Aceptar" opens no chat', async () => {
+    await crear();
+    llenar('Juan', '1144445555');
+    await enviar({ nombre: 'Juan', telefono: '1144445555' }, { role: 'backdrop' });
+    expect(browser.external).toEqual([]);
+    expect(page.nombre()).toBe('');
+  });
+
+  it('a failed send shows the error and keeps what was typed', async () => {
+    await crear();
+    llenar('Juan', '1144445555', 'nota');
+    await enviar('falla');
+    expect(falsa.ui.cargando.mock.results[0].value.dismiss).toHaveBeenCalled();
+    expect(falsa.ui.aceptar).toHaveBeenCalledWith(
+      'Error',
+      'Ha ocurrido un error al intentar procesar los datos',
+      'alertDanger alert-custom-color',
+    );
+    expect([page.nombre(), page.telefono(), page.observaciones()]).toEqual([
+      'Juan',
+      '1144445555',
+      'nota',
+    ]);
+    expect(browser.external).toEqual([]);
+  });
+
+  it('two referrals without a remark both end with "Observaciones: "', async () => {
+    await crear();
+    for (const nombre of ['Juan', 'Pedro']) {
+      llenar(nombre, '1144445555');
+      const req = await enviar({ nombre, telefono: '1144445555', observaciones: '' });
+      expect(req.body.observaciones).toBe('');
+      expect(textoChat()!.endsWith('\rObservaciones: ')).toBe(true);
+    }
+    expect(browser.external).toHaveLength(2);
+  });
+
+  it('a remark with "&", "#" and "%" reaches the chat whole', async () => {
+    await crear();
+    llenar('Juan', '1144445555', 'a & b #2 50%');
+    await enviar({ nombre: 'Juan', telefono: 1144445555, observaciones: 'a & b #2 50%' });
+    expect(textoChat()!.endsWith('Observaciones: a & b #2 50%')).toBe(true);
+  });
+
+  it('without a company chat number the saved referral opens nothing', async () => {
+    await crear(null, null);
+    llenar('Juan', '1144445555');
+    await enviar({ nombre: 'Juan', telefono: '1144445555' });
+    expect(falsa.ui.alerta).toHaveBeenCalled();
+    expect(browser.external).toEqual([]);
+  });
+});
