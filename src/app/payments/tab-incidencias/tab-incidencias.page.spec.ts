@@ -1,0 +1,295 @@
+import { Injectable } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
+import { FakeDialogs, provideFakePlatform } from '../../core/platform/testing';
+import { GlobalService } from '../../core/session/global.service';
+import { UiService } from '../../core/ui/ui.service';
+import { TabsService } from '../../shell/tabs/tabs.service';
+import { FakeModalController, FakeUi, vaciarMicrotareas } from '../../shell/cuenta/cuenta.testing';
+import { Incidencia, IncidenciaService } from '../incidencia/incidencia.service';
+import {
+  FakeGlobalIncidencias,
+  FakeIncidenciaService,
+  consulta,
+} from '../incidencia/incidencia.testing';
+import { ModalIncidenciasPage } from '../modal-incidencias/modal-incidencias.page';
+import { TabIncidenciasPage } from './tab-incidencias.page';
+
+/** Lets a test change the opened record before the modal reports its closing. */
+@Injectable()
+class ModalQueEdita extends FakeModalController {
+  alCerrar?: (props: Record<string, unknown> | undefined) => void;
+  override async create(opciones: {
+    component: unknown;
+    componentProps?: Record<string, unknown>;
+  }) {
+    const modal = await super.create(opciones);
+    const cerrar = modal.onDidDismiss;
+    return {
+      ...modal,
+      onDidDismiss: async () => {
+        this.alCerrar?.(opciones.componentProps);
+        return cerrar();
+      },
+    };
+  }
+}
+
+const varias = (n: number, desde = 1, extra: Partial<Incidencia> = {}) =>
+  Array.from({ length: n }, (_, i) => consulta(desde + i, extra));
+
+async function montar() {
+  TestBed.configureTestingModule({
+    imports: [TabIncidenciasPage],
+    providers: [
+      provideIonicAngular({}),
+      provideFakePlatform(),
+      { provide: ModalController, useClass: ModalQueEdita },
+      { provide: IncidenciaService, useClass: FakeIncidenciaService },
+      { provide: GlobalService, useClass: FakeGlobalIncidencias },
+      { provide: UiService, useClass: FakeUi },
+      { provide: TabsService, useValue: { selectTab: () => undefined } },
+    ],
+  });
+  const fixture = TestBed.createComponent(TabIncidenciasPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const api = TestBed.inject(IncidenciaService) as unknown as FakeIncidenciaService;
+  const m = {
+    fixture,
+    page: fixture.componentInstance,
+    api,
+    ui: TestBed.inject(UiService) as unknown as FakeUi,
+    modal: TestBed.inject(ModalController) as unknown as ModalQueEdita,
+    dialogs: TestBed.inject(DialogsPort) as FakeDialogs,
+    texto: () => el.textContent ?? '',
+    filas: (lista: 'pendientes' | 'finalizadas') => [
+      ...el.querySelectorAll(`ion-list.${lista} ion-item`),
+    ],
+    scrolls: () =>
+      [...el.querySelectorAll('ion-infinite-scroll')] as (HTMLElement & { disabled: boolean })[],
+    refrescar: async () => {
+      await vaciarMicrotareas();
+      fixture.detectChanges();
+      await fixture.whenStable();
+    },
+    /** Answers both loads of the screen's creation. */
+    cargar: async (pendientes: unknown, finalizadas: unknown = []) => {
+      api.responder('pendientes', pendientes);
+      api.responder('finalizadas', finalizadas);
+      await m.refrescar();
+    },
+  };
+  return m;
+}
+
+const paso = { target: { complete: vi.fn() } };
+
+describe('TabIncidenciasPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for both lists of the member; without queries it shows both empty texts and the add button', async () => {
+    const m = await montar();
+    expect(m.api.pedidos.map((p) => [p.op, ...p.args])).toEqual([
+      ['pendientes', 1],
+      ['finalizadas', 1],
+    ]);
+    await m.cargar([], []);
+    expect(m.texto()).toContain('No hay CONSULTASPENDIENTES');
+    expect(m.texto()).toContain('No hay consultasFINALIZADAS');
+    expect(m.texto()).toContain('AGREGAR CONSULTA');
+    expect(m.texto()).toContain('CONSULTAS');
+  });
+
+  it.each([
+    // row, list, buttons of the row
+    ['open', 'pendientes', consulta(1), ['editar', 'eliminar']],
+    [
+      'state changed',
+      'pendientes',
+      consulta(1, { fechaCambioEstado: '2025-03-02T10:00:00-03:00' }),
+      ['ver', 'eliminar'],
+    ],
+    [
+      'finished after a change',
+      'finalizadas',
+      consulta(1, { isFinalizada: true, fechaCambioEstado: '2025-03-02T10:00:00-03:00' }),
+      ['ver'],
+    ],
+    ['finished without a change', 'finalizadas', consulta(1, { isFinalizada: true }), []],
+  ] as const)('a %s query shows the right buttons', async (_n, lista, inc, botones) => {
+    const m = await montar();
+    await m.cargar(lista === 'pendientes' ? [inc] : [], lista === 'finalizadas' ? [inc] : []);
+    const [fila] = m.filas(lista);
+    expect(fila.textContent).toContain('consulta 1');
+    expect([...fila.querySelectorAll('ion-button')].map((b) => b.className.split(' ')[0])).toEqual(
+      botones,
+    );
+  });
+
+  it('a pending list of 120 shows 50, then 100, then 120, each 800 ms after the step; a reload starts again', async () => {
+    vi.useFakeTimers();
+    const m = await montar();
+    await m.cargar(varias(120));
+    expect(m.filas('pendientes')).toHaveLength(50);
+    for (const [antes, despues] of [
+      [50, 100],
+      [100, 120],
+    ]) {
+      m.page.loadDataPendientes(paso);
+      vi.advanceTimersByTime(799);
+      await m.refrescar();
+      expect(m.filas('pendientes')).toHaveLength(antes);
+      vi.advanceTimersByTime(1);
+      await m.refrescar();
+      expect(m.filas('pendientes')).toHaveLength(despues);
+    }
+    expect(m.scrolls()[0].disabled).toBe(true);
+
+    // A reload after a creation lays the first page out again, with the step back on.
+    m.modal.valores.push({ idCliente: 1, desdeApp: true, idTipo: 3, detalle: 'nueva' });
+    await m.page.createModal();
+    m.api.responder('pendientes', varias(121));
+    await m.refrescar();
+    expect(m.filas('pendientes')).toHaveLength(50);
+    expect(m.scrolls()[0].disabled).toBe(false);
+    m.page.loadDataPendientes(paso);
+    vi.advanceTimersByTime(800);
+    await m.refrescar();
+    expect(
+      m
+        .filas('pendientes')
+        .map((f) => f.textContent?.trim())
+        .slice(49, 51),
+    ).toEqual(['consulta 50', 'consulta 51']);
+    expect(m.filas('pendientes')).toHaveLength(100);
+  });
+
+  it('paging the finished list shows its new rows at once, below the pending list', async () => {
+    vi.useFakeTimers();
+    const m = await montar();
+    await m.cargar(varias(60), varias(70, 500, { isFinalizada: true }));
+    expect([m.filas('pendientes').length, m.filas('finalizadas').length]).toEqual([50, 50]);
+    m.page.loadDataResueltas(paso);
+    vi.advanceTimersByTime(800);
+    await m.refrescar();
+    expect([m.filas('pendientes').length, m.filas('finalizadas').length]).toEqual([50, 70]);
+    expect(m.scrolls().map((s) => s.disabled)).toEqual([false, true]);
+  });
+
+  it('searches every pending query in any mix of capitals at once; clearing rebuilds the first page', async () => {
+    vi.useFakeTimers();
+    const m = await montar();
+    const lista: Incidencia[] = varias(130).map((inc, i) => ({
+      ...inc,
+      detalle: i % 2 === 0 ? `pedido ${['abc', 'ABC', 'aBc'][i % 3]} ${i}` : `otro ${i}`,
+    }));
+    lista.push(consulta(999, { detalle: null }));
+    await m.cargar(lista, [consulta(800, { isFinalizada: true, detalle: 'abc resuelta' })]);
+    m.page.change_query('Abc');
+    await m.refrescar();
+    expect(m.filas('pendientes')).toHaveLength(65);
+    expect(m.filas('pendientes').every((f) => /abc/i.test(f.textContent ?? ''))).toBe(true);
+    expect(m.filas('finalizadas')).toHaveLength(1);
+    // While a text filters, the page step is off and a stray step adds nothing.
+    expect(m.scrolls()[0].disabled).toBe(true);
+    m.page.loadDataPendientes(paso);
+    vi.advanceTimersByTime(800);
+    await m.refrescar();
+    expect(m.filas('pendientes')).toHaveLength(65);
+
+    m.page.change_query('zzz');
+    await m.refrescar();
+    expect(m.texto()).toContain('No hay CONSULTASPENDIENTES');
+
+    m.page.refresh_paginado();
+    await m.refrescar();
+    expect(m.page.searchQuery()).toBe('');
+    expect(m.filas('pendientes')).toHaveLength(50);
+    m.page.loadDataPendientes(paso);
+    vi.advanceTimersByTime(800);
+    await m.refrescar();
+    expect(m.filas('pendientes')).toHaveLength(100);
+  });
+
+  it.each([
+    // what the new query's modal returns, reloads the pending list
+    ['the query just created', { idCliente: 1, desdeApp: true, idTipo: 0, detalle: '' }, true],
+    ['nothing ("Cancelar")', undefined, false],
+  ])('"AGREGAR CONSULTA" closing with %s', async (_n, valor, recarga) => {
+    const m = await montar();
+    await m.cargar([consulta(1)]);
+    m.modal.valores.push(valor);
+    await m.page.createModal();
+    expect(m.modal.abiertos[0].component).toBe(ModalIncidenciasPage);
+    expect(m.modal.abiertos[0].componentProps).toEqual({
+      incidencia: { idCliente: 1, desdeApp: true, idTipo: 0 },
+    });
+    expect(m.api.de('pendientes')).toHaveLength(recarga ? 2 : 1);
+  });
+
+  it('a row opens the modal with its own record, loads nothing on closing and shows the edited text', async () => {
+    const m = await montar();
+    const inc = consulta(4, { detalle: 'antes' });
+    await m.cargar([inc]);
+    m.modal.alCerrar = (props) => ((props?.['incidencia'] as Incidencia).detalle = 'después');
+    m.modal.valores.push(inc);
+    await m.page.abrirModal(inc);
+    await m.refrescar();
+    expect(m.modal.abiertos[0].componentProps?.['incidencia']).toBe(inc);
+    expect(m.api.pedidos).toHaveLength(2);
+    expect(m.filas('pendientes')[0].textContent).toContain('después');
+  });
+
+  it.each([
+    // confirmed, reply, alert, reloads
+    ['declined', false, null, [], 1],
+    ['confirmed and done', true, {}, ['ÉXITO / Incidencia eliminada con éxito!'], 2],
+    [
+      'confirmed and refused',
+      true,
+      new Error('409'),
+      ['ERROR / Ha ocurrido un error al intentar eliminar la Incidencia.'],
+      1,
+    ],
+  ] as const)('deleting, %s', async (_n, acepta, respuesta, alertas, cargas) => {
+    const m = await montar();
+    await m.cargar([consulta(3, { fechaCambioEstado: '2025-03-02T10:00:00-03:00' })]);
+    m.dialogs.respuestaConfirm = acepta;
+    const fin = m.page.eliminar(m.page.listaMostrar()[0]);
+    expect(m.dialogs.confirms).toEqual(['Seguro desea eliminar esta Incidencia?']);
+    if (acepta) {
+      expect(m.api.de('delete').map((p) => p.args)).toEqual([[3]]);
+      m.api.responder('delete', respuesta);
+    } else expect(m.api.de('delete')).toEqual([]);
+    await fin;
+    expect(m.ui.textos()).toEqual(alertas);
+    expect(m.api.de('pendientes')).toHaveLength(cargas);
+  });
+
+  it('a failed or missing list reply keeps what the list held; only the latest reload fills it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = await montar();
+    await m.cargar(varias(3), varias(2, 50, { isFinalizada: true }));
+    m.page.getIncidenciasNoResueltas();
+    m.api.responder('pendientes', new Error('500'));
+    m.page.getIncidenciasNoResueltas();
+    m.api.responder('pendientes', null);
+    await m.refrescar();
+    expect(m.filas('pendientes')).toHaveLength(3);
+    expect(error).toHaveBeenCalled();
+    expect(m.ui.alertas).toEqual([]);
+
+    m.page.getIncidenciasNoResueltas();
+    const lento = m.api.de('pendientes').at(-1)!;
+    m.page.getIncidenciasNoResueltas();
+    m.api.responder('pendientes', varias(5));
+    lento.respuesta.next(varias(1));
+    await m.refrescar();
+    expect(m.filas('pendientes')).toHaveLength(5);
+    expect(m.filas('finalizadas')).toHaveLength(2);
+  });
+});

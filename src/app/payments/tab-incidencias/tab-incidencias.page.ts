@@ -1,0 +1,202 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { addCircle, search, trash } from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
+import { GlobalService } from '../../core/session/global.service';
+import { EventoScrollInfinito, PaginadoLocal } from '../../core/ui/paginado-local';
+import { UiService } from '../../core/ui/ui.service';
+import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { rutaIcono } from '../../shell/tabs/pantallas-tab';
+import { Incidencia, IncidenciaService } from '../incidencia/incidencia.service';
+import { ModalIncidenciasPage } from '../modal-incidencias/modal-incidencias.page';
+
+const ESTILO_RESULTADO = ['alertDanger', 'alert-custom-color'];
+const marco = (icono: string) => rutaIcono(environment.BASE_URL_LOGOS_MARCO_LOCAL + icono);
+const contenido = (icono: string) => rutaIcono(environment.BASE_URL_LOGOS_CONTENT_LOCAL + icono);
+
+/** The member's pending and finished queries. */
+@Component({
+  selector: 'app-tab-incidencias',
+  templateUrl: './tab-incidencias.page.html',
+  styleUrl: './tab-incidencias.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MarcoPantallaComponent,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class TabIncidenciasPage implements OnInit {
+  private readonly api = inject(IncidenciaService);
+  private readonly global = inject(GlobalService);
+  private readonly ui = inject(UiService);
+  private readonly dialogs = inject(DialogsPort);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly iconos = {
+    titulo: marco('consulta-menu-arriba.svg'),
+    pendientes: marco('pendientes.svg'),
+    finalizadas: marco('finalizadas.svg'),
+    editar: marco('editar.svg'),
+    sinPendientes: contenido('lapiz.svg'),
+    sinFinalizadas: contenido('reloj.svg'),
+  };
+
+  readonly pendientes = new PaginadoLocal<Incidencia>(50, 800);
+  readonly resueltas = new PaginadoLocal<Incidencia>(50, 800);
+  readonly searchQuery = signal('');
+  // Rows are the list's own records, which the modal edits in place.
+  private readonly ediciones = signal(0);
+
+  /** The pending rows shown: a page of the list, or every match of the search at once. */
+  readonly listaMostrar = computed(() => {
+    this.ediciones();
+    if (!this.pendientes.filtrando()) return this.pendientes.visibles();
+    const texto = this.searchQuery().toUpperCase();
+    return this.pendientes.lista().filter((i) => (i.detalle ?? '').toUpperCase().includes(texto));
+  });
+  readonly listaMostrarResueltas = this.resueltas.visibles;
+
+  private cargaPendientes?: Subscription;
+  private cargaResueltas?: Subscription;
+  private destruida = false;
+
+  constructor() {
+    addIcons({ addCircle, search, trash });
+    inject(DestroyRef).onDestroy(() => {
+      this.destruida = true;
+      this.pendientes.cancelar();
+      this.resueltas.cancelar();
+      this.cargaPendientes?.unsubscribe();
+      this.cargaResueltas?.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    this.getIncidenciasNoResueltas();
+    this.getIncidenciasResueltas();
+  }
+
+  getIncidenciasNoResueltas(): void {
+    const id = this.global.afiliado()?.id;
+    if (id == null || this.destruida) return;
+    // Only the latest request may fill the list.
+    this.cargaPendientes?.unsubscribe();
+    this.cargaPendientes = this.api.getIncidenciasNoResueltasByCliente(id).subscribe({
+      next: (lista) => {
+        if (Array.isArray(lista)) this.cargarListaEnPantallaNoResueltas(lista);
+      },
+      error: (e) => console.error('Error al consultar las incidencias pendientes', e),
+    });
+  }
+
+  getIncidenciasResueltas(): void {
+    const id = this.global.afiliado()?.id;
+    if (id == null || this.destruida) return;
+    this.cargaResueltas?.unsubscribe();
+    this.cargaResueltas = this.api.getIncidenciasResueltasByCliente(id).subscribe({
+      next: (lista) => {
+        if (Array.isArray(lista)) this.cargarListaEnPantallaResueltas(lista);
+      },
+      error: (e) => console.error('Error al consultar las incidencias finalizadas', e),
+    });
+  }
+
+  cargarListaEnPantallaNoResueltas(lista: readonly Incidencia[]): void {
+    this.pendientes.reemplazar(lista);
+  }
+
+  cargarListaEnPantallaResueltas(lista: readonly Incidencia[]): void {
+    this.resueltas.reemplazar(lista);
+  }
+
+  /** Any text filters; the empty text goes back to the paged list. */
+  change_query(texto: string | null | undefined): void {
+    const valor = texto ?? '';
+    this.searchQuery.set(valor);
+    this.pendientes.filtrando.set(valor !== '');
+  }
+
+  refresh_paginado(): void {
+    this.change_query('');
+    this.cargarListaEnPantallaNoResueltas(this.pendientes.lista());
+  }
+
+  loadDataPendientes(evento: EventoScrollInfinito): void {
+    this.pendientes.siguiente(evento);
+  }
+
+  loadDataResueltas(evento: EventoScrollInfinito): void {
+    this.resueltas.siguiente(evento);
+  }
+
+  async createModal(): Promise<void> {
+    const idCliente = this.global.afiliado()?.id;
+    if (idCliente == null) return;
+    const nueva: Incidencia = { idCliente, desdeApp: true, idTipo: 0 };
+    const { data } = await this.mostrarModal(nueva);
+    // Only the query just created comes back without an id.
+    if (data && (data as Incidencia).id == null) this.getIncidenciasNoResueltas();
+  }
+
+  async abrirModal(incidencia: Incidencia): Promise<void> {
+    await this.mostrarModal(incidencia);
+  }
+
+  async eliminar(incidencia: Incidencia): Promise<void> {
+    if (!this.dialogs.confirm('Seguro desea eliminar esta Incidencia?')) return;
+    if (incidencia.id == null) return;
+    try {
+      await firstValueFrom(this.api.deleteIncidencia(incidencia.id), { defaultValue: null });
+    } catch {
+      void this.alertResult('ERROR', 'Ha ocurrido un error al intentar eliminar la Incidencia.');
+      return;
+    }
+    void this.alertResult('ÉXITO', 'Incidencia eliminada con éxito!');
+    this.getIncidenciasNoResueltas();
+  }
+
+  private async mostrarModal(incidencia: Incidencia) {
+    const modal = await this.modalCtrl.create({
+      component: ModalIncidenciasPage,
+      componentProps: { incidencia },
+    });
+    await modal.present();
+    const cierre = await modal.onDidDismiss();
+    // The modal may have changed the row's record: draw the rows again.
+    this.ediciones.update((n) => n + 1);
+    this.cdr.markForCheck();
+    return cierre;
+  }
+
+  private alertResult(header: string, message: string) {
+    return this.ui.aceptar(header, message, ESTILO_RESULTADO);
+  }
+}
