@@ -93,8 +93,7 @@ describe('web screens', () => {
   const marco = () => el().querySelector('iframe') as HTMLIFrameElement;
   const titulo = () => el().querySelector('.titulo span')?.textContent;
   const icono = () => el().querySelector('.titulo img')?.getAttribute('src');
-  const boton = (etiqueta: string) =>
-    el().querySelector<HTMLElement>(`ion-fab-button[aria-label="${etiqueta}"]`);
+  const boton = (clase: string) => el().querySelector<HTMLElement>(`ion-fab-button.${clase}`);
 
   describe('each screen reads its own fields', () => {
     const plan: Plan = {};
@@ -107,15 +106,15 @@ describe('web screens', () => {
     }
 
     it.each([
-      [TabInAppWebUnoPage, 'TabInAppWebUnoPage', 'webUnoIFrame', 'Web Uno', 'uno'],
-      [TabInAppWebDosPage, 'TabInAppWebDosPage', 'webDosIFrame', 'Web Dos', 'dos'],
-      [TabInAppWebTresPage, 'TabInAppWebTresPage', 'webTresIFrame', 'Portal empresa', null],
-      [TabInAppWebCuatroPage, 'TabInAppWebCuatroPage', 'webCuatroIFrame', 'Web Cuatro', 'cuatro'],
-      [TabInAppWebCincoPage, 'TabInAppWebCincoPage', 'webCincoIFrame', 'Web Cinco', 'cinco'],
-      [TabInAppWebSeisPage, 'TabInAppWebSeisPage', 'webSeisIFrame', 'Web Seis', 'seis'],
-      [TabInAppWebSietePage, 'TabInAppWebSietePage', 'webSieteIFrame', 'Web Siete', 'siete'],
-      [TabInAppWebOchoPage, 'TabInAppWebOchoPage', 'webOchoIFrame', 'Web Ocho', 'ocho'],
-    ] as const)('%o (%s)', (clase, label, marcoId, nombre, palabra) => {
+      ['TabInAppWebUnoPage', TabInAppWebUnoPage, 'webUnoIFrame', 'Web Uno', 'uno'],
+      ['TabInAppWebDosPage', TabInAppWebDosPage, 'webDosIFrame', 'Web Dos', 'dos'],
+      ['TabInAppWebTresPage', TabInAppWebTresPage, 'webTresIFrame', 'Portal empresa', null],
+      ['TabInAppWebCuatroPage', TabInAppWebCuatroPage, 'webCuatroIFrame', 'Web Cuatro', 'cuatro'],
+      ['TabInAppWebCincoPage', TabInAppWebCincoPage, 'webCincoIFrame', 'Web Cinco', 'cinco'],
+      ['TabInAppWebSeisPage', TabInAppWebSeisPage, 'webSeisIFrame', 'Web Seis', 'seis'],
+      ['TabInAppWebSietePage', TabInAppWebSietePage, 'webSieteIFrame', 'Web Siete', 'siete'],
+      ['TabInAppWebOchoPage', TabInAppWebOchoPage, 'webOchoIFrame', 'Web Ocho', 'ocho'],
+    ] as const)('%s', (label, clase, marcoId, nombre, palabra) => {
       global.planHabilitado.set(plan);
       cargarPantallas(global, [pantalla('TabFarmaciasPage', 1), pantalla(label, 2)]);
       crear(clase);
@@ -197,13 +196,13 @@ describe('web screens', () => {
     ])('$caso', ({ pantallas, clase, atras, adelante }) => {
       cargarPantallas(global, pantallas);
       crear(clase);
-      boton('Anterior')?.click();
+      boton('anterior')!.click();
       expect(selectTab).toHaveBeenLastCalledWith(atras, true);
       if (adelante === null) {
-        expect(boton('Siguiente')).toBeNull();
+        expect(boton('siguiente')).toBeNull();
         expect(pagina().ultimoTab()).toBe(true);
       } else {
-        boton('Siguiente')?.click();
+        boton('siguiente')!.click();
         expect(selectTab).toHaveBeenLastCalledWith(adelante, true);
       }
     });
@@ -253,9 +252,9 @@ describe('web screens', () => {
       crear(TabInAppWebUnoPage);
       expect(marco().hasAttribute('src')).toBe(false);
       expect(titulo()).toBe('Portal');
-      expect(boton('Anterior')).not.toBeNull();
-      expect(boton('Siguiente')).not.toBeNull();
-      expect(boton('Recargar')).not.toBeNull();
+      expect(boton('anterior')).not.toBeNull();
+      expect(boton('siguiente')).not.toBeNull();
+      expect(boton('recargar')).not.toBeNull();
     });
   });
 
@@ -273,8 +272,8 @@ describe('web screens', () => {
       },
     });
     marco().setAttribute('src', 'https://portal.test/otra');
-    boton('Recargar')?.click();
-    boton('Recargar')?.click();
+    boton('recargar')!.click();
+    boton('recargar')!.click();
     expect(escrituras).toEqual(['https://portal.test/inicio', 'https://portal.test/inicio']);
     expect(marco().getAttribute('src')).toBe('https://portal.test/inicio');
   });
@@ -283,7 +282,7 @@ describe('web screens', () => {
     global.planHabilitado.set({ webDosUrl: 'https://portal.test/?d=$1=afiliado.dni' });
     cargarPantallas(global, [pantalla('TabInAppWebDosPage', 1)]);
     crear(TabInAppWebDosPage);
-    boton('Abrir en el navegador')?.click();
+    boton('navegador')!.click();
     expect(global.openInAppBrowser).toHaveBeenCalledWith('https://portal.test/?d=20111222');
   });
 });
