@@ -17,13 +17,29 @@ import {
   provideFakePlatform,
 } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
-import type { Compania } from '../../core/session/session.models';
+import type { Afiliado, Compania, Plan } from '../../core/session/session.models';
 import type { PlatformKind } from '../../core/platform/device/device.port';
 
-/** The session state the partner screens read, recording the usage codes. */
+/** The session state the partner and card screens read, recording the usage codes. */
 export class GlobalFalso {
   readonly codigos: { codigo: string; entidad: unknown }[] = [];
-  readonly compania = signal<Compania | null>({ id: 3, idReferencia: 101 } as Compania);
+  readonly afiliado = signal<Afiliado | null>({
+    id: 77,
+    nombre: 'José Muñoz',
+    dni: '20111222',
+  } as Afiliado);
+  readonly compania = signal<Compania | null>({
+    id: 3,
+    idReferencia: 101,
+    logo: 'empresa.png',
+  } as Compania);
+  readonly planHabilitado = signal<Plan>({});
+  getUrlApiNv() {
+    return environment.API_URL;
+  }
+  getUrlLogos(base: string) {
+    return base + 'images/' + 'logos/';
+  }
   registrarInteraccion(codigo: string, ...resto: unknown[]) {
     this.codigos.push({ codigo, entidad: resto.length ? resto[0] : 'sin entidad' });
   }
