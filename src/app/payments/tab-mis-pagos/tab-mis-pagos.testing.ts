@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { Afiliado, Compania } from '../../core/session/session.models';
