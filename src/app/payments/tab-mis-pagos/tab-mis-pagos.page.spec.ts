@@ -272,6 +272,9 @@ describe('TabMisPagosPage', () => {
       abrirDetalle();
       expect(texto()).not.toContain('Aquí puedes ver');
       expect(texto()).not.toContain('Incidencias');
+      // The list card is only hidden, so its rows (and scroll position) survive.
+      expect(fixture.nativeElement.querySelector('ion-card.oculta')).not.toBeNull();
+      expect(filas()).toBe(3);
       pulsar('VOLVER');
       expect(texto()).toContain('Aquí puedes ver');
       expect(filas()).toBe(3);
