@@ -1,0 +1,71 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideFakePlatform } from '../../core/platform/testing';
+import { GlobalService } from '../../core/session/global.service';
+import { TabsService } from '../../shell/tabs/tabs.service';
+
+/** Lets the stored token be read before the request goes out. */
+export async function esperarPedido(http: HttpTestingController, url: string) {
+  for (let i = 0; i < 10; i++) {
+    const hallados = http.match(url);
+    if (hallados.length) return hallados[0];
+    await Promise.resolve();
+  }
+  return http.expectOne(url);
+}
+
+/** Records the modals opened, with their inputs. */
+export class FakeModals {
+  readonly abiertos: { component: Type<unknown>; componentProps?: Record<string, unknown> }[] = [];
+  async create(opciones: { component: Type<unknown>; componentProps?: Record<string, unknown> }) {
+    this.abiertos.push(opciones);
+    return { present: async () => undefined, onDidDismiss: async () => ({}) };
+  }
+  cerrados = 0;
+  async dismiss() {
+    this.cerrados++;
+    return true;
+  }
+}
+
+export interface FakesServicios {
+  /** Usage-statistics records, as [code, entity]. */
+  interacciones: [string, unknown][];
+  modales: FakeModals;
+}
+
+/** Providers of the service screens' tests: fake platform, HTTP testing, fake session and modals. */
+export function proveerServiciosTest(fakes: FakesServicios): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonicAngular({}),
+    provideFakePlatform(),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    {
+      provide: GlobalService,
+      useValue: {
+        registrarInteraccion: (codigo: string, entidad?: unknown) =>
+          fakes.interacciones.push([codigo, entidad]),
+      },
+    },
+    { provide: ModalController, useValue: fakes.modales },
+    { provide: TabsService, useValue: { selectTab: () => undefined } },
+  ];
+}
+
+export function crearFakes(): FakesServicios {
+  return { interacciones: [], modales: new FakeModals() };
+}
+
+/** Text of the rows of a list, in order. */
+export function textos(raiz: HTMLElement, selector: string): string[] {
+  return [...raiz.querySelectorAll(selector)].map((e) => (e.textContent ?? '').trim());
+}
+
+/** Raises an Ionic input-like event on an element, as typing would. */
+export function emitir(el: Element | null, evento: string, value: unknown): void {
+  el?.dispatchEvent(new CustomEvent(evento, { detail: { value } }));
+}

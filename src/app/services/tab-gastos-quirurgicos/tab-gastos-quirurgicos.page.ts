@@ -1,0 +1,68 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { EventoScrollInfinito } from '../../core/ui/paginado-local';
+import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { CatalogoLocal, abrirModalCatalogo, textoBuscable } from '../catalogo-local/catalogo-local';
+import {
+  GastoQuirurgico,
+  GastosQuirurgicosService,
+} from '../gastos-quirurgicos/gastos-quirurgicos.service';
+import { ModalGastosPage } from '../modal-gastos/modal-gastos.page';
+
+/** The surgical-expense items with their risk codes, searched on the device. */
+@Component({
+  selector: 'app-tab-gastos-quirurgicos',
+  templateUrl: './tab-gastos-quirurgicos.page.html',
+  styleUrl: '../catalogo-local/catalogo.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MarcoPantallaComponent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class TabGastosQuirurgicosPage implements OnInit {
+  private readonly servicio = inject(GastosQuirurgicosService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly catalogo = new CatalogoLocal<GastoQuirurgico>(50, 900, (g) => textoBuscable(g.nombre));
+  readonly listaGastos = this.catalogo.lista;
+  readonly listaMostrar1 = this.catalogo.mostrar;
+  readonly searchQuery = signal('');
+
+  ngOnInit(): void {
+    this.catalogo.cargar(this.servicio.getGastos(), this.destroyRef);
+  }
+
+  change_query(evento: Event): void {
+    const texto = (evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.searchQuery.set(texto);
+    this.catalogo.buscar(texto);
+  }
+
+  loadData(evento: Event): void {
+    this.catalogo.siguiente(evento as unknown as EventoScrollInfinito);
+  }
+
+  abrirModal(gasto: GastoQuirurgico): void {
+    void abrirModalCatalogo(this.modalCtrl, ModalGastosPage, { gasto });
+  }
+}
