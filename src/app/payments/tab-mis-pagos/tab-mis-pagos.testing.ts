@@ -1,4 +1,14 @@
-import { vi } from 'vitest';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { expect, vi } from 'vitest';
+import { provideFakePlatform } from '../../core/platform/testing';
+import { GlobalService } from '../../core/session/global.service';
+import { UiService } from '../../core/ui/ui.service';
+import { TabsService } from '../../shell/tabs/tabs.service';
+import { PagoService } from '../pago/pago.service';
+import { TabMisPagosPage } from './tab-mis-pagos.page';
 import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { Afiliado, Compania } from '../../core/session/session.models';
@@ -92,4 +102,89 @@ export function crearUi() {
     }),
     aceptar: vi.fn(async () => ({})),
   };
+}
+
+/** The payments screen over fakes, with the lookups its tests share. */
+export class PantallaPagosPrueba {
+  readonly pagos = new FakePagos();
+  readonly ui = crearUi();
+  readonly tabs = { selectTab: vi.fn() };
+  readonly present = vi.fn(async () => undefined);
+  readonly modales = { create: vi.fn(async (_opciones: object) => ({ present: this.present })) };
+  global = crearGlobal();
+  fixture!: ComponentFixture<TabMisPagosPage>;
+
+  constructor() {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      imports: [TabMisPagosPage],
+      providers: [
+        provideIonicAngular({}),
+        provideFakePlatform(),
+        { provide: PagoService, useValue: this.pagos },
+        { provide: UiService, useValue: this.ui },
+        { provide: TabsService, useValue: this.tabs },
+        { provide: ModalController, useValue: this.modales },
+      ],
+    });
+  }
+
+  crear(compania: Partial<Compania> = {}, adherido = false): TabMisPagosPage {
+    this.global = crearGlobal(compania, { isAdheridoDebito: adherido });
+    TestBed.overrideProvider(GlobalService, { useValue: this.global });
+    this.fixture = TestBed.createComponent(TabMisPagosPage);
+    this.fixture.detectChanges();
+    return this.fixture.componentInstance;
+  }
+
+  destruir(): void {
+    this.fixture?.destroy();
+    vi.useRealTimers();
+  }
+
+  texto(): string {
+    this.fixture.detectChanges();
+    return (this.fixture.nativeElement as HTMLElement).textContent ?? '';
+  }
+
+  filas(): number {
+    this.fixture.detectChanges();
+    return this.fixture.nativeElement.querySelectorAll('.fila').length;
+  }
+
+  boton(etiqueta: string): HTMLElement | undefined {
+    this.fixture.detectChanges();
+    // Rows also carry "Pagar" captions: the detail's button is looked up outside the list.
+    const botones = this.fixture.nativeElement.querySelectorAll(
+      'ion-button:not(app-lista-pagos *)',
+    );
+    return [...botones].find((b: HTMLElement) => b.textContent?.trim() === etiqueta);
+  }
+
+  pulsar(etiqueta: string): void {
+    const b = this.boton(etiqueta);
+    if (!b) throw new Error('Sin botón ' + etiqueta);
+    b.click();
+    this.fixture.detectChanges();
+  }
+
+  deshabilitado(etiqueta: string): boolean {
+    const b = this.boton(etiqueta);
+    return !!b?.hasAttribute('disabled') && b.getAttribute('disabled') !== 'false';
+  }
+
+  async pasoDeScroll(): Promise<void> {
+    const complete = vi.fn();
+    this.fixture.debugElement
+      .query(By.css('ion-infinite-scroll'))
+      .triggerEventHandler('ionInfinite', { target: { complete } });
+    await vi.advanceTimersByTimeAsync(800);
+    expect(complete).toHaveBeenCalled();
+  }
+
+  scrollApagado(): boolean {
+    this.fixture.detectChanges();
+    return this.fixture.debugElement.query(By.css('ion-infinite-scroll')).componentInstance
+      .disabled;
+  }
 }
