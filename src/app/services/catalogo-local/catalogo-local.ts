@@ -18,6 +18,7 @@ export class CatalogoLocal<T> {
   readonly paginado: PaginadoLocal<T>;
   private readonly coincidencias = signal<readonly T[] | null>(null);
   private texto = '';
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The whole catalogue, in reply order. */
   readonly lista = computed(() => this.paginado.lista());
@@ -31,12 +32,12 @@ export class CatalogoLocal<T> {
     private readonly buscable: (item: T) => string,
   ) {
     this.paginado = new PaginadoLocal<T>(tamPagina, pausaMs);
-    inject(DestroyRef).onDestroy(() => this.paginado.cancelar());
+    this.destroyRef.onDestroy(() => this.paginado.cancelar());
   }
 
   /** Requests the catalogue; a failed or empty reply is an empty catalogue. */
-  cargar(origen: Observable<readonly T[] | null | undefined>, destroyRef: DestroyRef): void {
-    origen.pipe(takeUntilDestroyed(destroyRef)).subscribe({
+  cargar(origen: Observable<readonly T[] | null | undefined>): void {
+    origen.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (lista) => this.reemplazar(lista),
       error: () => this.reemplazar([]),
     });

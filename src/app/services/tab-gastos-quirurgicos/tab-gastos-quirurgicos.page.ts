@@ -41,7 +41,6 @@ import { ModalGastosPage } from '../modal-gastos/modal-gastos.page';
 export class TabGastosQuirurgicosPage implements OnInit {
   private readonly servicio = inject(GastosQuirurgicosService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly catalogo = new CatalogoLocal<GastoQuirurgico>(50, 900, (g) => textoBuscable(g.nombre));
   readonly listaGastos = this.catalogo.lista;
@@ -49,7 +48,7 @@ export class TabGastosQuirurgicosPage implements OnInit {
   readonly searchQuery = signal('');
 
   ngOnInit(): void {
-    this.catalogo.cargar(this.servicio.getGastos(), this.destroyRef);
+    this.catalogo.cargar(this.servicio.getGastos());
   }
 
   change_query(evento: Event): void {

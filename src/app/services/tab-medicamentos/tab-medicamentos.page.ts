@@ -49,7 +49,6 @@ export function textoFilaMedicamento(m: Medicamento): string {
 export class TabMedicamentosPage implements OnInit {
   private readonly servicio = inject(MedicamentosService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly catalogo = new CatalogoLocal<Medicamento>(50, 800, (m) => textoBuscable(...campos(m)));
   readonly listMedicamentos = this.catalogo.lista;
@@ -58,7 +57,7 @@ export class TabMedicamentosPage implements OnInit {
   protected readonly textoFila = textoFilaMedicamento;
 
   ngOnInit(): void {
-    this.catalogo.cargar(this.servicio.getMedicamentos(), this.destroyRef);
+    this.catalogo.cargar(this.servicio.getMedicamentos());
   }
 
   change_query(evento: Event): void {
