@@ -189,8 +189,13 @@ test.describe('tab container and home', () => {
     await enTab(page, 0, 'Inicio');
     await expect(tiles(page)).toHaveCount(TILES_COMPLETO.length);
 
+    const ultima = TOOLBAR_COMPLETO.length - 1;
     await tile(page, 'Información').click();
-    await enTab(page, TOOLBAR_COMPLETO.length - 1, 'Info');
+    await enTab(page, ultima, 'Info');
+    // The view takes touches again once its long scroll has ended; a swipe goes one tab back.
+    await expect(vista(page)).not.toHaveClass(/segment-view-scroll-disabled/);
+    await deslizar(page, true);
+    await enTab(page, ultima - 1, TOOLBAR_COMPLETO[ultima - 1]);
     await expect.poll(() => contar(codigos, 'ACCESO_SLIDE_POR_HOME')).toBe(2);
     expect(contar(codigos, 'ACCESO_SLIDE_POR_TOOLBAR')).toBe(0);
   });
