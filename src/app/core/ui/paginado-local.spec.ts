@@ -44,13 +44,16 @@ describe('PaginadoLocal', () => {
     expect(p.completo()).toBe(false);
   });
 
-  it('a step pending when the list is replaced does not skip a page of the new list', () => {
+  it('a step pending when the list is replaced skips no page and still frees the control', () => {
     const p = new PaginadoLocal<number>(2, 100);
+    const complete = vi.fn();
     p.reemplazar(filas(6));
-    p.siguiente();
+    p.siguiente({ target: { complete } });
     p.reemplazar(filas(6));
+    expect(complete).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(100);
     expect(p.visibles()).toEqual([1, 2]);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('filtering switches the step off; a missing reply is an empty list', () => {

@@ -15,6 +15,7 @@ export class PaginadoLocal<T> {
   /** While a search text filters the list the page step is off. */
   readonly filtrando = signal(false);
   private pausa?: ReturnType<typeof setTimeout>;
+  private eventoPendiente?: EventoScrollInfinito;
 
   readonly visibles = computed(() => this.todos().slice(0, this.paginas() * this.tamPagina));
   readonly total = computed(() => this.todos().length);
@@ -30,7 +31,10 @@ export class PaginadoLocal<T> {
 
   /** Replaces the list and shows its first page again; the step is on again if rows remain. */
   reemplazar(lista: readonly T[] | null | undefined): void {
+    // The control of a step dropped here is freed, or the infinite scroll would stay busy.
+    const evento = this.eventoPendiente;
     this.cancelar();
+    void evento?.target.complete();
     this.todos.set(Array.isArray(lista) ? lista : []);
     this.paginas.set(1);
   }
@@ -43,10 +47,11 @@ export class PaginadoLocal<T> {
   /** One infinite-scroll step: after the pause one more page shows and the control completes. */
   siguiente(evento?: EventoScrollInfinito): void {
     this.cancelar();
+    this.eventoPendiente = evento;
     this.pausa = setTimeout(() => {
       this.pausa = undefined;
       if (!this.completo()) this.paginas.update((p) => p + 1);
-      void evento?.target.complete();
+      this.completarPendiente();
     }, this.pausaMs);
   }
 
@@ -54,5 +59,12 @@ export class PaginadoLocal<T> {
   cancelar(): void {
     if (this.pausa !== undefined) clearTimeout(this.pausa);
     this.pausa = undefined;
+    this.eventoPendiente = undefined;
+  }
+
+  private completarPendiente(): void {
+    const evento = this.eventoPendiente;
+    this.eventoPendiente = undefined;
+    void evento?.target.complete();
   }
 }

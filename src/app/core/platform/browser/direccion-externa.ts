@@ -11,14 +11,23 @@ export function direccionExternaPermitida(url: string | null | undefined): boole
   }
 }
 
-/** Frames may only show https pages. */
+/**
+ * Frames may only show https pages; plain http only on the device itself (loopback), which
+ * browsers count as secure and where the local demo server lives.
+ */
 export function direccionMarcoPermitida(url: string | null | undefined): boolean {
   if (!url || typeof url !== 'string') return false;
   try {
-    return new URL(url.trim()).protocol === 'https:';
+    const direccion = new URL(url.trim());
+    if (direccion.protocol === 'https:') return true;
+    return direccion.protocol === 'http:' && esLoopback(direccion.hostname);
   } catch {
     return false;
   }
+}
+
+function esLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
 /** Pages shown in the in-app browser: http or https only. */
