@@ -54,13 +54,17 @@ function interacciones(page: Page): string[] {
 
 const contar = (codigos: string[], codigo: string) => codigos.filter((c) => c === codigo).length;
 
-/** The tab shown fills the view, the toolbar marks its button, and the screen carries its title. */
+/** The tab shown fills the view, the toolbar marks its button, and its screen is there. */
 async function enTab(page: Page, i: number, caption: string) {
   await expect(contenido(page, i)).toBeInViewport({ ratio: 0.95 });
   await expect(botones(page).nth(i)).toHaveClass(/segment-button-checked/);
   await expect(botones(page).nth(i)).toContainText(caption);
-  if (i > 0)
-    await expect(contenido(page, i).locator('app-marco-pantalla .titulo')).toHaveText(caption);
+  if (i === 0) return;
+  // The screen is created on first show; a screen still to be built shows the tab's caption.
+  const titulo = contenido(page, i).locator('app-marco-pantalla .titulo');
+  await expect(titulo).not.toBeEmpty();
+  if (await contenido(page, i).locator('app-pantalla-pendiente').count())
+    await expect(titulo).toHaveText(caption);
 }
 
 async function entrarConTiles(page: Page, dni: string, password?: string) {
