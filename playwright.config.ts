@@ -52,7 +52,7 @@ export default defineConfig({
         ]
       : []),
     {
-      command: `node scripts/serve-static.mjs dist/app/browser ${APP_PORT}`,
+      command: `node scripts/serve-static.mjs dist/local/browser ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
     },
