@@ -1,0 +1,30 @@
+import { Page, expect, test } from '@playwright/test';
+import { abrir, enHome, ingresarDni } from './ayudas';
+
+const botones = (page: Page) => page.locator('ion-segment-button.boton');
+const contenido = (page: Page, i: number) => page.locator(`ion-segment-content#tab-${i}`);
+
+test('every screen of the full plan opens in its tab without an uncaught error', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errores: string[] = [];
+  page.on('pageerror', (e) => errores.push(e.message));
+
+  await abrir(page);
+  await ingresarDni(page, '20111111');
+  await enHome(page);
+  const total = await botones(page).count();
+  expect(total).toBeGreaterThan(30);
+
+  for (let i = 1; i < total; i++) {
+    await botones(page).nth(i).click();
+    await expect(contenido(page, i)).toBeInViewport({ ratio: 0.9 });
+    // The screen is created when its tab is first shown: something of it must be drawn.
+    await expect(contenido(page, i).locator('ion-nav > *').first()).toBeVisible();
+  }
+  // Back home, and the session is still there.
+  await botones(page).nth(0).click();
+  await expect(contenido(page, 0)).toBeInViewport({ ratio: 0.9 });
+  expect(errores).toEqual([]);
+});
