@@ -31,3 +31,15 @@ export async function presetCalculadora(
   await club.setCalculadora(precio, { valor: beneficio.descuento, unidad: beneficio.unidad });
   return true;
 }
+
+/** Drops a waiting preset with its flags, so no later calculator takes it again. */
+export function borrarPresetCalculadora(club: ClubDescuentosService): void {
+  club.flagFromQR = false;
+  club.flagMontoFijo = false;
+  club.comercio = undefined;
+  club.precioIngresado = null;
+  club.porcentajeDeDescuento = 0;
+  club.limiteDescuento = 0;
+  club.descuentoAEfectuar = 0;
+  club.precioFinal = 0;
+}

@@ -1,0 +1,156 @@
+import { signal } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { ActionSheetOptions, AlertButton } from '@ionic/core/components';
+import { vi } from 'vitest';
+import { provideFakePlatform } from '../../core/platform/testing';
+import { GlobalService } from '../../core/session/global.service';
+import { Cargando, CierreAlerta, OpcionesAlerta, UiService } from '../../core/ui/ui.service';
+import { BASE, tick } from '../club-descuentos/club-testing';
+import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+import type { BeneficioComercio, ComercioConBeneficios } from '../club-descuentos/club.models';
+import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
+import { TabCalculadoraDescuentosPage } from './tab-calculadora-descuentos.page';
+
+export const HOY = 3;
+export const RUTA_COMERCIOS = BASE + 'mis-comercios/20111111/localidad/5';
+export const RUTA_CHECK = RUTA_COMERCIOS + '/actualizar-comercios';
+export const RUTA_COMPRA = BASE + 'pago/afiliado/';
+
+export const benef = (cambios: Partial<BeneficioComercio> = {}): BeneficioComercio => ({
+  idBeneficio: 1,
+  descuento: 20,
+  unidad: '%',
+  limiteDescuento: 100,
+  medioPago: '',
+  subcategoria: 'Indumentaria',
+  habilitado: true,
+  ...cambios,
+});
+
+export const tienda = (
+  idComercio: number,
+  cambios: Partial<ComercioConBeneficios> = {},
+): ComercioConBeneficios => ({
+  idComercio,
+  nombre: 'Tienda ' + idComercio,
+  habilitado: true,
+  isComercioBeneficioSuscripto: false,
+  beneficios: [benef()],
+  ...cambios,
+});
+
+/** An alert answer: the button pressed and, for a radio alert, the radio tapped (by position). */
+export interface Pulsacion {
+  boton: string;
+  radio?: number;
+}
+
+/** Records overlays; each alert is answered by the next queued press (none: closed aside). */
+export class FakeUiCalc {
+  abiertos = 0;
+  cerrados = 0;
+  readonly alertas: OpcionesAlerta[] = [];
+  readonly respuestas: Pulsacion[] = [];
+
+  cargando(): Cargando {
+    this.abiertos++;
+    return { dismiss: async () => void this.cerrados++ };
+  }
+
+  async alerta(opciones: OpcionesAlerta): Promise<CierreAlerta> {
+    this.alertas.push(opciones);
+    const p = this.respuestas.shift();
+    if (!p) return { role: 'backdrop' };
+    const boton = (opciones.buttons ?? []).find(
+      (b): b is AlertButton => typeof b !== 'string' && b.text === p.boton,
+    );
+    if (!boton) throw new Error('El aviso no tiene el botón ' + p.boton);
+    const inputs = opciones.inputs ?? [];
+    const radio = p.radio !== undefined ? inputs[p.radio] : inputs.find((i) => i.checked);
+    if (radio?.disabled) throw new Error('Un radio deshabilitado no se puede tocar');
+    const values = radio?.value;
+    if (typeof boton.handler === 'function') boton.handler(values);
+    return { role: boton.role, data: { values } };
+  }
+
+  ultima(): OpcionesAlerta {
+    const a = this.alertas.at(-1);
+    if (!a) throw new Error('No hubo aviso');
+    return a;
+  }
+}
+
+/** The shop picker: records its options and closes with the next queued answer. */
+export class FakeSheets {
+  readonly abiertas: ActionSheetOptions[] = [];
+  readonly respuestas: { data?: unknown; role?: string }[] = [];
+
+  async create(opciones: ActionSheetOptions) {
+    this.abiertas.push(opciones);
+    const r = this.respuestas.shift() ?? { role: 'backdrop' };
+    return { present: async () => undefined, onDidDismiss: async () => r };
+  }
+}
+
+export function montarCalculadora() {
+  const ui = new FakeUiCalc();
+  const sheets = new FakeSheets();
+  const nav = {
+    irTabRegistroBeneficios: vi.fn(),
+    irTabClubDescuentos: vi.fn(),
+  };
+  const global = {
+    afiliado: signal({ dni: 20111111 }),
+    compania: signal({ idLocalidad: 5 }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      provideFakePlatform(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: UiService, useValue: ui },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: ClubNavegacionService, useValue: nav },
+      { provide: GlobalService, useValue: global },
+    ],
+  });
+  const club = TestBed.inject(ClubDescuentosService);
+  const http = TestBed.inject(HttpTestingController);
+  vi.spyOn(club, 'getDiaActual').mockReturnValue(HOY);
+
+  /** A held, current list: creation then only checks it. */
+  function conLista(lista: ComercioConBeneficios[]) {
+    club.itemsSelectCalculadora.set(lista);
+    club.diaActual = HOY;
+  }
+
+  function crear() {
+    const fixture = TestBed.createComponent(TabCalculadoraDescuentosPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const texto = () => (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ');
+    const render = async () => {
+      await tick();
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    return { fixture, page, texto, render };
+  }
+
+  /** Waits for the request to `url` (the token is read first) and answers it. */
+  async function responder(url: string, cuerpo: unknown, falla = false) {
+    await tick();
+    const req = http.expectOne(url);
+    if (falla) req.flush({ error: 'x' }, { status: 500, statusText: 'Error' });
+    else req.flush(cuerpo as object);
+    await tick();
+    return req.request;
+  }
+
+  return { club, http, ui, sheets, nav, conLista, crear, responder };
+}
