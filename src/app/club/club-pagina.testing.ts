@@ -1,0 +1,94 @@
+import { Injectable, signal } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { vi } from 'vitest';
+import { provideFakePlatform } from '../core/platform/testing';
+import { GlobalService } from '../core/session/global.service';
+import { UiService } from '../core/ui/ui.service';
+import { FakeUi } from '../shell/cuenta/cuenta.testing';
+import { BASE, DNI } from './club-descuentos/club-testing';
+import { ClubDescuentosService } from './club-descuentos/club-descuentos.service';
+import { ClubNavegacionService } from './club-navegacion/club-navegacion.service';
+
+export { BASE, DNI };
+
+/** The session as the club pages read it. */
+@Injectable()
+export class FakeGlobalClub {
+  readonly afiliado = signal<{ dni: number } | null>({ dni: DNI });
+  readonly BASE_URL_LOGOS_COMERCIOS = signal('https://logos/');
+  readonly codigos: { codigo: string; entidad: unknown }[] = [];
+  readonly abiertas: string[] = [];
+  registrarInteraccion(codigo: string, entidad?: unknown) {
+    this.codigos.push({ codigo, entidad });
+  }
+  async openInAppBrowser(url: string) {
+    this.abiertas.push(url);
+  }
+}
+
+/**
+ * Opens nothing: each modal closes with the next queued value, after `alCerrar` has had
+ * the chance to change the record it was given (as the detail does).
+ */
+@Injectable()
+export class FakeModalClub {
+  readonly abiertos: { component?: unknown; componentProps?: Record<string, unknown> }[] = [];
+  readonly valores: unknown[] = [];
+  alCerrar?: (props: Record<string, unknown> | undefined) => void;
+
+  async create(opciones: { component?: unknown; componentProps?: Record<string, unknown> }) {
+    this.abiertos.push(opciones);
+    const valor = this.valores.shift();
+    return {
+      present: async () => undefined,
+      onDidDismiss: async () => {
+        this.alCerrar?.(opciones.componentProps);
+        return { data: valor };
+      },
+    };
+  }
+}
+
+/** Providers of a club page over the real club state and a test HTTP backend. */
+export function proveerPaginaClub() {
+  const navegacion = {
+    irTabCalculadora: vi.fn(),
+    irTabClubDescuentos: vi.fn(),
+    irTabMisFavoritos: vi.fn(),
+    irTabRegistroBeneficios: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      provideFakePlatform(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: UiService, useClass: FakeUi },
+      { provide: GlobalService, useClass: FakeGlobalClub },
+      { provide: ModalController, useClass: FakeModalClub },
+      { provide: ClubNavegacionService, useValue: navegacion },
+    ],
+  });
+  return {
+    navegacion,
+    club: TestBed.inject(ClubDescuentosService),
+    http: TestBed.inject(HttpTestingController),
+    ui: TestBed.inject(UiService) as unknown as FakeUi,
+    global: TestBed.inject(GlobalService) as unknown as FakeGlobalClub,
+    modal: TestBed.inject(ModalController) as unknown as FakeModalClub,
+  };
+}
+
+/** Moves the fake clock on, letting promise chains run on the way. */
+export async function avanzar(ms = 0) {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+/** The overlays asked for, as opened/closed. */
+export function estadoOverlays(ui: FakeUi) {
+  return ui.cargandos.map((c) => (c.cerrado ? 'cerrado' : 'abierto'));
+}
