@@ -1,0 +1,32 @@
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { Beneficio, ComercioConBeneficios } from '../club-descuentos/club.models';
+import { ModalVerMasPage } from './modal-ver-mas.page';
+
+/** What the detail returns besides its benefit: the club page to go on to, with the validated shop. */
+export interface SalidaVerMas {
+  tab: 'tabMisFavoritos' | 'tabCalculadora';
+  comercio?: ComercioConBeneficios;
+}
+
+let abiertos = 0;
+
+/**
+ * Opens the benefit detail over a translucent backdrop and resolves with what it returns
+ * on closing: the benefit record (changed in place), a `SalidaVerMas`, or nothing.
+ */
+export async function abrirModalVerMas(
+  modalCtrl: ModalController,
+  beneficio: Beneficio,
+): Promise<Beneficio | SalidaVerMas | undefined> {
+  // Its own id lets the detail close itself even while another overlay lies on top.
+  const id = 'modal-ver-mas-' + ++abiertos;
+  const modal = await modalCtrl.create({
+    component: ModalVerMasPage,
+    componentProps: { beneficio, idModal: id },
+    cssClass: 'unlocker-content',
+    id,
+  });
+  await modal.present();
+  const { data } = await modal.onDidDismiss();
+  return data as Beneficio | SalidaVerMas | undefined;
+}

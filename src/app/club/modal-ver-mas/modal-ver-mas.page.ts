@@ -1,0 +1,297 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { Observable, firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { PhonePort } from '../../core/platform/phone/phone.port';
+import { Cargando, UiService, escaparHtml } from '../../core/ui/ui.service';
+import type { Beneficio, ComercioConBeneficios } from '../club-descuentos/club.models';
+import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
+import { EntradaScannerQr } from '../scanner-qr/entrada-scanner-qr';
+import type { SalidaVerMas } from './abrir-modal-ver-mas';
+
+const ICONOS = 'assets/icon/';
+const ESPERA_MEDIDAS_MS = 1000;
+const FIN_SCROLL_MS = 150;
+
+/** Caption size of the code and free-link buttons: 16 px for short captions, down to 10 px. */
+export function fontSizeInput(texto: string | null | undefined): string {
+  return Math.min(Math.max(30 - String(texto ?? '').length, 10), 16) + 'px';
+}
+
+/** A benefit in full, with its QR scan, discount code, free link and favourite actions. */
+@Component({
+  selector: 'app-modal-ver-mas',
+  templateUrl: './modal-ver-mas.page.html',
+  styleUrl: './modal-ver-mas.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon],
+})
+export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterViewInit, OnDestroy {
+  private readonly ui = inject(UiService);
+  private readonly phone = inject(PhonePort);
+  private readonly toastCtrl = inject(ToastController);
+  protected readonly claseCuerpo = 'scanner-active-from-card';
+  protected readonly iconos = ICONOS;
+
+  /** The opener's own record: `suscripto`, `editado` and `accionado` change in place. */
+  @Input({ required: true }) beneficio!: Beneficio;
+  /** Id of this modal, so it closes itself and not whatever lies on top. */
+  @Input() idModal?: string;
+
+  readonly codigoDescuento = signal<string | null>(null);
+  readonly flagFechaScroll = signal(false);
+  /** Redrawn whenever the record's marks change, since the record itself is not a signal. */
+  private readonly marcas = signal(0);
+  readonly suscripto = computed(() => (this.marcas(), !!this.beneficio?.suscripto));
+  readonly accionado = computed(() => (this.marcas(), !!this.beneficio?.accionado));
+
+  alturaVisible = 0;
+  offsetScrolleable = 0;
+  alturaScrolleable = 0;
+  posicionEjeY = 0;
+
+  private readonly areaTexto = viewChild<ElementRef<HTMLElement>>('areaTexto');
+  private readonly contenidoTexto = viewChild<ElementRef<HTMLElement>>('contenidoTexto');
+  private timerMedidas: ReturnType<typeof setTimeout> | undefined;
+  private timerFinScroll: ReturnType<typeof setTimeout> | undefined;
+
+  protected urlLogo = '';
+  protected conQr = false;
+  protected conBotonCodigo = false;
+  protected conBotonLibre = false;
+  protected conDireccion = false;
+
+  constructor() {
+    super();
+    addIcons({ chevronDown });
+  }
+
+  ngOnInit(): void {
+    const b = this.beneficio;
+    const c = b.comercio ?? ({} as Beneficio['comercio']);
+    this.urlLogo = this.global.BASE_URL_LOGOS_COMERCIOS() + (c.urlLogo ?? '') + '/ver-mas';
+    this.conQr = !!(b.usaQR && this.global.planHabilitado().scannerQR && c.address);
+    this.conBotonCodigo = !!(b.labelBotonCodigo && b.tipoCodigoId && !c.address);
+    this.conBotonLibre = !!(b.labelBotonLibre && b.urlBotonLibre);
+    this.conDireccion = !!(c.provinciaName || c.phoneNumber);
+  }
+
+  ngAfterViewInit(): void {
+    this.timerMedidas = setTimeout(() => this.medirTexto(), ESPERA_MEDIDAS_MS);
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    clearTimeout(this.timerMedidas);
+    clearTimeout(this.timerFinScroll);
+    if (this.club.cerrarModalVerMas === this.cerrarPorScan) this.club.cerrarModalVerMas = undefined;
+  }
+
+  fontSizeLabel(texto: string | null | undefined): string {
+    return this.club.fontSizeLabel(texto);
+  }
+
+  fontSizeInput(texto: string | null | undefined): string {
+    return fontSizeInput(texto);
+  }
+
+  clickAbrirUrl(url: string | null | undefined): void {
+    if (url) void this.global.openInAppBrowser(url);
+  }
+
+  // Closing
+
+  salirSinArgumentos(): Promise<boolean> {
+    return this.cerrar(this.beneficio);
+  }
+
+  salirConArgumentosMisFavoritos(): Promise<boolean> {
+    return this.cerrar({ tab: 'tabMisFavoritos', comercio: this.comercio });
+  }
+
+  salirConArgumentosCalculadora(): Promise<boolean> {
+    return this.cerrar({ tab: 'tabCalculadora', comercio: this.comercio });
+  }
+
+  // Discount code
+
+  obtenerCodigoDescuento(): Promise<void> {
+    this.global.registrarInteraccion('OBTENER_CODIGO_DESCUENTO', this.beneficio);
+    return this.consumirCodigoDescuento();
+  }
+
+  async consumirCodigoDescuento(): Promise<void> {
+    const cargando = this.presentLoading();
+    let codigo: string | null;
+    try {
+      codigo = await this.respuesta(
+        this.club.consumirCodigoDescuento(this.beneficio.id, {
+          dni: this.global.afiliado()?.dni ?? '',
+          nombreCompania: this.global.compania()?.nombre ?? '',
+        }),
+      );
+    } catch {
+      await cargando.dismiss();
+      await this.presentAlert('Ha ocurrido un error al intentar obtener el Código de Descuento.');
+      return;
+    }
+    const texto = typeof codigo === 'string' || typeof codigo === 'number' ? String(codigo) : '';
+    this.codigoDescuento.set(texto || null);
+    await cargando.dismiss();
+    if (!texto) {
+      await this.presentAlert(
+        'Lo sentimos, de momento no hay ningún Código de Descuento disponible.',
+      );
+      return;
+    }
+    await this.phone.copy(texto).catch(() => undefined);
+    await this.presentToast('Código copiado al portapapeles!');
+  }
+
+  async presentToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'top' });
+    await toast.present();
+  }
+
+  async presentAlert(message: string): Promise<void> {
+    await this.ui.aceptar('Error', message);
+  }
+
+  presentLoading(): Cargando {
+    return this.ui.cargando(environment.SPINNER_MENSAJE);
+  }
+
+  // Favourites
+
+  async clickCuponSuscribir(): Promise<void> {
+    // Removed earlier in this opening: the server still has it, so only the mark goes back.
+    if (this.beneficio.editado) {
+      this.marcar({ suscripto: true });
+      return;
+    }
+    await this.suscribirBeneficio();
+  }
+
+  async suscribirBeneficio(): Promise<void> {
+    const cargando = this.presentLoading();
+    this.marcar({ accionado: true });
+    let r: unknown;
+    try {
+      r = await this.respuesta(
+        this.club.suscribirBeneficio({
+          dni: this.global.afiliado()?.dni ?? '',
+          beneficio: this.beneficio,
+        }),
+      );
+    } catch (e) {
+      await cargando.dismiss();
+      await this.errorSuscripcionDesuscripcion(e);
+      return;
+    }
+    await cargando.dismiss();
+    if (!r) {
+      this.marcar({ accionado: false });
+      return;
+    }
+    this.club.flagUpdateSelectComercios = true;
+    this.club.flagUpdateFavoritos = true;
+    this.marcar({ editado: true, suscripto: true, accionado: false });
+    await this.abrirModalSuscribir();
+  }
+
+  async abrirModalSuscribir(): Promise<void> {
+    const salida = await abrirModalClub(this.modalCtrl, { flagSuscripcion: true });
+    if (salida === 'tabMisFavoritos') await this.salirConArgumentosMisFavoritos();
+  }
+
+  /** Only marks the removal; the opener sends it once this modal has closed. */
+  async clickCuponDesuscribir(): Promise<void> {
+    const salida = await abrirModalClub(this.modalCtrl, {
+      beneficio: this.beneficio,
+      flagDesuscripcion: true,
+    });
+    if (salida === this.beneficio) this.marcar({ editado: true, suscripto: false });
+  }
+
+  async errorSuscripcionDesuscripcion(error: unknown): Promise<void> {
+    const cuerpo = error instanceof HttpErrorResponse ? error.error : undefined;
+    const rechazo = cuerpo?.message?.status === 400;
+    // The server's text is shown as plain text.
+    const mensaje = rechazo ? escaparHtml(cuerpo.message.error) : environment.SPINNER_ERROR;
+    await this.ui.aceptar('Error', mensaje);
+    this.marcar(rechazo ? { accionado: false, suscripto: false } : { accionado: false });
+  }
+
+  // Scroll hint
+
+  handleScroll(): void {
+    this.posicionEjeY = this.areaTexto()?.nativeElement.scrollTop ?? 0;
+    clearTimeout(this.timerFinScroll);
+    this.timerFinScroll = setTimeout(() => this.handleScrollEnd(), FIN_SCROLL_MS);
+  }
+
+  handleScrollEnd(): void {
+    const y = Math.round(this.posicionEjeY);
+    this.flagFechaScroll.set(
+      y + this.alturaVisible - this.offsetScrolleable + 1 < this.alturaScrolleable,
+    );
+  }
+
+  private medirTexto(): void {
+    const area = this.areaTexto()?.nativeElement;
+    const contenido = this.contenidoTexto()?.nativeElement;
+    if (!area || !contenido) return;
+    this.alturaVisible = area.clientHeight;
+    this.offsetScrolleable = contenido.offsetTop;
+    this.alturaScrolleable = contenido.offsetHeight + this.offsetScrolleable;
+    if (this.alturaScrolleable > this.alturaVisible) this.flagFechaScroll.set(true);
+  }
+
+  // Card scan
+
+  private readonly cerrarPorScan = () => this.salirSinArgumentos();
+
+  protected pedirValidacion(codigo: string): Observable<ComercioConBeneficios | null> {
+    this.global.registrarInteraccion('USO_QR_DESDE_CARD', this.beneficio);
+    return this.club.validarCodigoQR(codigo, this.beneficio.comercio?.id, this.beneficio.id);
+  }
+
+  protected override antesDeEscanear(): void {
+    this.club.cerrarModalVerMas = this.cerrarPorScan;
+  }
+
+  protected async irConComercio(): Promise<void> {
+    await this.salirConArgumentosCalculadora();
+  }
+
+  private marcar(cambios: Partial<Pick<Beneficio, 'suscripto' | 'editado' | 'accionado'>>): void {
+    Object.assign(this.beneficio, cambios);
+    this.marcas.update((n) => n + 1);
+  }
+
+  private cerrar(valor: Beneficio | SalidaVerMas): Promise<boolean> {
+    return this.modalCtrl.dismiss(valor, undefined, this.idModal);
+  }
+
+  private respuesta<T>(pedido: Observable<T>): Promise<T | null> {
+    return firstValueFrom(pedido, { defaultValue: null });
+  }
+}

@@ -1,0 +1,114 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { vi } from 'vitest';
+import { ScannerPort } from '../../core/platform/scanner/scanner.port';
+import { FakePhone, FakeScanner, provideFakePlatform } from '../../core/platform/testing';
+import { PhonePort } from '../../core/platform/phone/phone.port';
+import { GlobalService } from '../../core/session/global.service';
+import { UiService } from '../../core/ui/ui.service';
+import { TabsService } from '../../shell/tabs/tabs.service';
+import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+import { DNI, FakeUi } from '../club-descuentos/club-testing';
+import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
+
+export { BASE, DNI, tick } from '../club-descuentos/club-testing';
+
+/** Each modal opened closes at once with the next queued value; closings are recorded. */
+export class FakeModales {
+  readonly abiertos: { componentProps?: Record<string, unknown> }[] = [];
+  readonly valores: unknown[] = [];
+  readonly cerrados: { data: unknown; id?: string }[] = [];
+  async create(opciones: { componentProps?: Record<string, unknown> }) {
+    this.abiertos.push(opciones);
+    const data = this.valores.shift();
+    return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
+  }
+  async dismiss(data?: unknown, _role?: string, id?: string) {
+    this.cerrados.push({ data, id });
+    return true;
+  }
+}
+
+/** The session as the QR entries and the detail read it. */
+export function fakeGlobal() {
+  return {
+    afiliado: signal<{ dni: number } | null>({ dni: DNI }),
+    compania: signal({ nombre: 'ACME' }),
+    planHabilitado: signal<{ scannerQR?: boolean }>({ scannerQR: true }),
+    BASE_URL_LOGOS_COMERCIOS: signal('https://logos/'),
+    pantallasActivas: signal<{ tab: string; indice: number }[]>([]),
+    indexTabButton: signal<number[]>([]),
+    interacciones: [] as [string, unknown][],
+    registrarInteraccion(codigo: string, entidad?: unknown) {
+      this.interacciones.push([codigo, entidad]);
+    },
+    openInAppBrowser: vi.fn(async () => undefined),
+  };
+}
+
+/** The club state over a test backend with a scripted camera, alerts, modals and tabs. */
+export function montarQr() {
+  const ui = new FakeUi();
+  const modales = new FakeModales();
+  const global = fakeGlobal();
+  const toasts: Record<string, unknown>[] = [];
+  const navegacion = { irTabCalculadora: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      provideFakePlatform(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: UiService, useValue: ui },
+      { provide: ModalController, useValue: modales },
+      { provide: GlobalService, useValue: global },
+      { provide: ClubNavegacionService, useValue: navegacion },
+      {
+        provide: ToastController,
+        useValue: {
+          create: async (o: Record<string, unknown>) => {
+            toasts.push(o);
+            return { present: async () => undefined };
+          },
+        },
+      },
+    ],
+  });
+  const tabs = TestBed.inject(TabsService);
+  const seleccionadas: number[] = [];
+  tabs.conectar({ selectTab: (n) => seleccionadas.push(n) });
+  return {
+    ui,
+    modales,
+    global,
+    toasts,
+    navegacion,
+    seleccionadas,
+    club: TestBed.inject(ClubDescuentosService),
+    http: TestBed.inject(HttpTestingController),
+    camara: TestBed.inject(ScannerPort) as FakeScanner,
+    telefono: TestBed.inject(PhonePort) as FakePhone,
+  };
+}
+
+/** Answers the latest yes/no question with "Sí" (0) or "No" (1). */
+export function responder(ui: FakeUi, boton: 0 | 1, cual = ui.alertas.length - 1) {
+  const b = ui.alertas[cual]?.buttons?.[boton];
+  if (!b || typeof b === 'string') throw new Error('no question ' + cual);
+  b.handler?.(undefined);
+}
+
+/** Waits until the stored token has been read and the request has gone out. */
+export async function pedido(http: HttpTestingController, url: string) {
+  for (let i = 0; i < 20; i++) {
+    const hallados = http.match(url);
+    if (hallados.length) return hallados[0];
+    await new Promise((r) => setTimeout(r));
+  }
+  return http.expectOne(url);
+}
