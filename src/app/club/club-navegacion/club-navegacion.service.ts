@@ -1,0 +1,143 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { GlobalService } from '../../core/session/global.service';
+import { TabsService } from '../../shell/tabs/tabs.service';
+import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+
+/** One club page: how to load it, its path and what the frame's header and bottom bar show. */
+export interface TabClub {
+  id: number;
+  component: () => Promise<Type<unknown>>;
+  ruta: string;
+  /** Markup: each "<br />" is a line break. */
+  labelHeader: string;
+  logoHeader: string;
+  logoButton: string;
+}
+
+export const RUTA_CLUB = '/tabs/tabHome/tabClubDescuentos';
+export const CARPETA_ICONOS = 'assets/icon/';
+
+/** The club's four pages, in the order of the frame's bottom bar. */
+export const LISTA_TABS: readonly TabClub[] = [
+  {
+    id: 0,
+    component: () =>
+      import('../tab-club-descuentos-content/tab-club-descuentos-content.page').then(
+        (m) => m.TabClubDescuentosContentPage,
+      ),
+    ruta: RUTA_CLUB,
+    labelHeader: 'CLUB <br />de BENEFICIOS',
+    logoHeader: 'clubDescuentos.svg',
+    logoButton: 'btn-buscador-benef.svg',
+  },
+  {
+    id: 1,
+    component: () =>
+      import('../tab-mis-favoritos/tab-mis-favoritos.page').then((m) => m.TabMisFavoritosPage),
+    ruta: RUTA_CLUB + '/tabMisFavoritos',
+    labelHeader: 'MIS BENEFICIOS <br />FAVORITOS',
+    logoHeader: 'estrella-beneficios.svg',
+    logoButton: 'btn-mis-beneficios.svg',
+  },
+  {
+    id: 2,
+    component: () =>
+      import('../tab-registro-descuentos/tab-registro-descuentos.page').then(
+        (m) => m.TabRegistroDescuentosPage,
+      ),
+    ruta: RUTA_CLUB + '/tabRegistroDescuentos',
+    labelHeader: 'REGISTRO <br />de BENEFICIOS',
+    logoHeader: 'icon-reg-benef.svg',
+    logoButton: 'btn-registro-de-beneficios.svg',
+  },
+  {
+    id: 3,
+    component: () =>
+      import('../tab-calculadora-descuentos/tab-calculadora-descuentos.page').then(
+        (m) => m.TabCalculadoraDescuentosPage,
+      ),
+    ruta: RUTA_CLUB + '/tabCalcuDescuentos',
+    labelHeader: 'CALCULADORA <br />de BENEFICIOS',
+    logoHeader: 'calculadora.svg',
+    logoButton: 'btn-calculadora.svg',
+  },
+];
+
+/**
+ * The club's page switches. Every switch, from the frame or from a club page, selects the
+ * page in the club state, sets the frame's stack root and moves the app's path along,
+ * because the hardware back button reads the path.
+ */
+@Injectable({ providedIn: 'root' })
+export class ClubNavegacionService {
+  private readonly global = inject(GlobalService);
+  private readonly club = inject(ClubDescuentosService);
+  private readonly tabs = inject(TabsService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly listaTabs = LISTA_TABS;
+
+  // Pages load on demand: a switch made while an earlier one still loads takes over.
+  private turno = 0;
+
+  /** When the frame is created: the benefit list, unless a switch already chose a page. */
+  async inicializar(): Promise<void> {
+    if (this.global.rootPage()) return;
+    await this.cambiar(0, false, () => this.navCtrl.navigateForward(RUTA_CLUB));
+  }
+
+  /** The frame's bottom buttons. */
+  ruteo(id: number): Promise<void> {
+    const fila = this.listaTabs[id];
+    if (!fila) return Promise.resolve();
+    this.club.flagOnInitCB = undefined;
+    return this.cambiar(id, id > 0, () => this.navCtrl.navigateForward(fila.ruta));
+  }
+
+  /** "VOLVER". */
+  volver(): Promise<void> {
+    return this.cambiar(0, false, () => this.navCtrl.navigateForward(RUTA_CLUB));
+  }
+
+  irTabMisFavoritos(): Promise<void> {
+    return this.cambiar(1, true, () => this.desdeLista(1));
+  }
+
+  irTabRegistroBeneficios(): Promise<void> {
+    return this.cambiar(2, true, () => this.desdeLista(2));
+  }
+
+  irTabCalculadora(): Promise<void> {
+    return this.cambiar(3, true, () => this.desdeLista(3));
+  }
+
+  irTabClubDescuentos(): Promise<void> {
+    return this.cambiar(0, false, () => this.navCtrl.navigateBack(RUTA_CLUB));
+  }
+
+  /** "INICIO": the home tab. */
+  goToHome(): void {
+    this.tabs.selectTab(0, true);
+  }
+
+  private async desdeLista(id: number): Promise<void> {
+    await this.navCtrl.navigateBack(RUTA_CLUB);
+    await this.navCtrl.navigateForward(this.listaTabs[id].ruta);
+  }
+
+  private async cambiar(
+    id: number,
+    contenedor: boolean,
+    moverRuta: () => Promise<unknown>,
+  ): Promise<void> {
+    const turno = ++this.turno;
+    this.club.idSelectedTab.set(id);
+    this.club.indexSelectedTab.set(id);
+    this.global.flagContenedor.set(contenedor);
+    const pagina = await this.listaTabs[id].component();
+    if (turno !== this.turno) return;
+    this.global.rootPage.set(pagina);
+    await moverRuta();
+  }
+}

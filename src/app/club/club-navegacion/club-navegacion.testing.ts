@@ -1,0 +1,68 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { vi } from 'vitest';
+import { provideFakePlatform } from '../../core/platform/testing';
+import { GlobalService } from '../../core/session/global.service';
+import { TabsService } from '../../shell/tabs/tabs.service';
+import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+import { ClubNavegacionService, LISTA_TABS } from './club-navegacion.service';
+
+@Component({ selector: 'app-pagina-lista', template: 'lista' })
+export class ListaFalsaPage {}
+@Component({ selector: 'app-pagina-favoritos', template: 'favoritos' })
+export class FavoritosFalsaPage {}
+@Component({ selector: 'app-pagina-registro', template: 'registro' })
+export class RegistroFalsaPage {}
+@Component({ selector: 'app-pagina-calculadora', template: 'calculadora' })
+export class CalculadoraFalsaPage {}
+
+/** Stand-ins for the four club pages, by row id. */
+export const PAGINAS: Type<unknown>[] = [
+  ListaFalsaPage,
+  FavoritosFalsaPage,
+  RegistroFalsaPage,
+  CalculadoraFalsaPage,
+];
+
+/** Records the path moves as ['forward' | 'back', path]. */
+export class NavFalso {
+  readonly movidas: [string, string][] = [];
+  navigateForward = vi.fn(async (url: string) => {
+    this.movidas.push(['forward', url]);
+    return true;
+  });
+  navigateBack = vi.fn(async (url: string) => {
+    this.movidas.push(['back', url]);
+    return true;
+  });
+}
+
+/** The page switches over the real session and club state, with stand-in pages. */
+export function montarNavegacion(providers: unknown[] = []) {
+  const nav = new NavFalso();
+  const selectTab = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: NavController, useValue: nav },
+      { provide: TabsService, useValue: { selectTab } },
+      ...(providers as never[]),
+    ],
+  });
+  const cargas = LISTA_TABS.map((fila) =>
+    vi.spyOn(fila, 'component').mockResolvedValue(PAGINAS[fila.id]),
+  );
+  return {
+    nav,
+    selectTab,
+    cargas,
+    navegacion: TestBed.inject(ClubNavegacionService),
+    global: TestBed.inject(GlobalService),
+    club: TestBed.inject(ClubDescuentosService),
+  };
+}
