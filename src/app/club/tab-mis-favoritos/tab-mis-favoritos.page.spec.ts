@@ -281,24 +281,35 @@ describe('TabMisFavoritosPage', () => {
       m.http.expectNone(LISTA);
     });
 
+    const RECHAZO = { message: { status: 400, error: 'No está en <b>favoritos</b>' } };
     it.each([
       [
-        'a refusal (400) shows the server text as plain text',
-        { message: { status: 400, error: 'No está en <b>favoritos</b>' } },
+        'a refusal (400) shows the server text as plain text; "Aceptar"',
+        RECHAZO,
         { status: 400, statusText: 'Bad Request' },
         'No está en &lt;b&gt;favoritos&lt;/b&gt;',
         false,
+        { boton: 'Aceptar' },
       ],
       [
-        'another failure shows the general text',
+        'a refusal (400); a tap on the backdrop',
+        RECHAZO,
+        { status: 400, statusText: 'Bad Request' },
+        'No está en &lt;b&gt;favoritos&lt;/b&gt;',
+        false,
+        { role: 'backdrop' },
+      ],
+      [
+        'another failure shows the general text; "Aceptar"',
         { error: 'x' },
         ERROR_500,
         environment.SPINNER_ERROR,
         true,
+        { boton: 'Aceptar' },
       ],
-    ])('%s; "Aceptar" enables the button again', async (_c, cuerpo, estado, texto, suscripto) => {
+    ])('%s enables the button again', async (_c, cuerpo, estado, texto, suscripto, cierre) => {
       const m = await pedirQuitar();
-      m.ui.respuestas.push({ boton: 'Aceptar' });
+      m.ui.respuestas.push(cierre);
       m.http.expectOne(QUITAR).flush(cuerpo, estado);
       await m.dibujar();
       expect(estadoOverlays(m.ui)).toEqual(['cerrado']);
@@ -306,6 +317,7 @@ describe('TabMisFavoritosPage', () => {
         header: 'Error',
         message: texto,
         cssClass: ['alertDanger', 'alert-custom-color'],
+        buttons: ['Aceptar'],
       });
       expect(m.b.accionado).toBe(false);
       expect(m.b.suscripto).toBe(suscripto);

@@ -196,7 +196,7 @@ export class TabMisFavoritosPage implements OnInit {
       );
     } catch (error) {
       await cargando.dismiss();
-      this.errorSuscripcionDesuscripcion(error, beneficio);
+      await this.errorSuscripcionDesuscripcion(error, beneficio);
       return;
     }
     if (respuestaVacia(r)) {
@@ -210,27 +210,20 @@ export class TabMisFavoritosPage implements OnInit {
     this.checkListaCargadaEnPantalla(cargando);
   }
 
-  errorSuscripcionDesuscripcion(error: unknown, beneficio: Beneficio): void {
+  async errorSuscripcionDesuscripcion(error: unknown, beneficio: Beneficio): Promise<void> {
     const mensaje = (error as { error?: { message?: { status?: unknown; error?: unknown } } })
       ?.error?.message;
     const rechazo = mensaje?.status === 400;
-    void this.ui
+    await this.ui
       .alerta({
         header: 'Error',
         message: rechazo ? escaparHtml(mensaje?.error) : environment.SPINNER_ERROR,
         cssClass: ['alertDanger', 'alert-custom-color'],
-        buttons: [
-          {
-            text: 'Aceptar',
-            handler: () =>
-              this.marcar(
-                beneficio,
-                rechazo ? { accionado: false, suscripto: false } : { accionado: false },
-              ),
-          },
-        ],
+        buttons: ['Aceptar'],
       })
       .catch(() => undefined);
+    // Also when the alert is dismissed from its backdrop, the remove button must not stay off.
+    this.marcar(beneficio, rechazo ? { accionado: false, suscripto: false } : { accionado: false });
   }
 
   irTabCalculadora(): void {
