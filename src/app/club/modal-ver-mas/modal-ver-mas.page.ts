@@ -172,7 +172,12 @@ export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterVi
   }
 
   async presentAlert(message: string): Promise<void> {
-    await this.ui.aceptar('Error', message);
+    await this.ui.alerta({
+      header: 'Error',
+      message,
+      buttons: ['Aceptar'],
+      cssClass: 'alertDanger',
+    });
   }
 
   presentLoading(): Cargando {
@@ -236,7 +241,7 @@ export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterVi
     const rechazo = cuerpo?.message?.status === 400;
     // The server's text is shown as plain text.
     const mensaje = rechazo ? escaparHtml(cuerpo.message.error) : environment.SPINNER_ERROR;
-    await this.ui.aceptar('Error', mensaje);
+    await this.presentAlert(mensaje);
     this.marcar(rechazo ? { accionado: false, suscripto: false } : { accionado: false });
   }
 
