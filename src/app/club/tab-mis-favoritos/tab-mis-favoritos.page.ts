@@ -227,11 +227,11 @@ export class TabMisFavoritosPage implements OnInit {
   }
 
   irTabCalculadora(): void {
-    this.navegacion.irTabCalculadora();
+    void this.navegacion.irTabCalculadora();
   }
 
   irTabClubDescuentos(): void {
-    this.navegacion.irTabClubDescuentos();
+    void this.navegacion.irTabClubDescuentos();
   }
 
   fontSizeLabel(texto: string | null | undefined): string {
