@@ -292,8 +292,9 @@ export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterVi
     this.marcas.update((n) => n + 1);
   }
 
+  /** A second tap on a closing modal finds it gone; that is not an error. */
   private cerrar(valor: Beneficio | SalidaVerMas): Promise<boolean> {
-    return this.modalCtrl.dismiss(valor, undefined, this.idModal);
+    return this.modalCtrl.dismiss(valor, undefined, this.idModal).catch(() => false);
   }
 
   private respuesta<T>(pedido: Observable<T>): Promise<T | null> {
