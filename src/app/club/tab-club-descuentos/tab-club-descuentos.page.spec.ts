@@ -106,6 +106,21 @@ describe('TabClubDescuentosPage', () => {
     expect(nav.movidas.at(-1)).toEqual(['forward', RUTA_CLUB]);
   });
 
+  it('the stack shows the root page and replaces it with a new one at each switch', async () => {
+    const { navegacion, raiz } = await montar();
+    const pagina = (sel: string) =>
+      vi.waitFor(() => {
+        const el = raiz.querySelector('ion-nav ' + sel);
+        if (!el || raiz.querySelectorAll('ion-nav > *').length !== 1) throw new Error(sel);
+        return el;
+      });
+    const primera = await pagina('app-pagina-lista');
+    await navegacion.irTabMisFavoritos();
+    await pagina('app-pagina-favoritos');
+    await navegacion.volver();
+    expect(await pagina('app-pagina-lista')).not.toBe(primera);
+  });
+
   it('"INICIO" selects the home tab', async () => {
     const { raiz, selectTab } = await montar();
     raiz.querySelector<HTMLElement>('ion-buttons ion-button')!.click();
