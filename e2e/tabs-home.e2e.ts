@@ -60,11 +60,9 @@ async function enTab(page: Page, i: number, caption: string) {
   await expect(botones(page).nth(i)).toHaveClass(/segment-button-checked/);
   await expect(botones(page).nth(i)).toContainText(caption);
   if (i === 0) return;
-  // The screen is created on first show; a screen still to be built shows the tab's caption.
+  // The screen is created on first show, with its title.
   const titulo = contenido(page, i).locator('app-marco-pantalla .titulo');
   await expect(titulo).not.toBeEmpty();
-  if (await contenido(page, i).locator('app-pantalla-pendiente').count())
-    await expect(titulo).toHaveText(caption);
 }
 
 async function entrarConTiles(page: Page, dni: string, password?: string) {

@@ -11,10 +11,6 @@ export const PANTALLA_TAB = new InjectionToken<Pantalla | null>('PANTALLA_TAB');
 export const cargarTabHome: CargaPantalla = () =>
   import('../tab-home/tab-home.page').then((m) => m.TabHomePage);
 
-// Until a screen is built its tab shows its caption and the way home.
-const pendiente: CargaPantalla = () =>
-  import('../pantalla-pendiente/pantalla-pendiente.page').then((m) => m.PantallaPendientePage);
-
 /** Plan screen label → its screen. A label not listed here gets no tab. */
 export const TABLA_PANTALLAS: ReadonlyMap<string, CargaPantalla> = new Map<string, CargaPantalla>([
   [
@@ -83,7 +79,13 @@ export const TABLA_PANTALLAS: ReadonlyMap<string, CargaPantalla> = new Map<strin
         (m) => m.TabMedicoVirtualPage,
       ),
   ],
-  ['TabClubDescuentosPage', pendiente],
+  [
+    'TabClubDescuentosPage',
+    () =>
+      import('../../club/tab-club-descuentos/tab-club-descuentos.page').then(
+        (m) => m.TabClubDescuentosPage,
+      ),
+  ],
   [
     'TabRecordatoriosPage',
     () =>
@@ -149,7 +151,10 @@ export const TABLA_PANTALLAS: ReadonlyMap<string, CargaPantalla> = new Map<strin
     'TabReferidosPage',
     () => import('../../services/tab-referidos/tab-referidos.page').then((m) => m.TabReferidosPage),
   ],
-  ['TabScannerQrPage', pendiente],
+  [
+    'TabScannerQrPage',
+    () => import('../../club/tab-scanner-qr/tab-scanner-qr.page').then((m) => m.TabScannerQrPage),
+  ],
   [
     'TabAjustesNotificacionesPage',
     () =>
