@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { FakePhone } from '../../core/platform/phone/fake-phone';
+import { PhonePort } from '../../core/platform/phone/phone.port';
 import {
   CHECK,
   CLUB,
@@ -270,6 +272,7 @@ describe('TabClubDescuentosContentPage: loading, filters and pages', () => {
       const ph = () => t.pagina().flagLabelPlaceHolder();
       buscador.dispatchEvent(new CustomEvent('ionFocus'));
       expect(ph()).toBe(false);
+      expect((TestBed.inject(PhonePort) as FakePhone).keyboardShown).toBe(1);
       buscador.dispatchEvent(new CustomEvent('ionBlur'));
       expect(ph()).toBe(true);
       emitir(buscador, 'ionInput', 'x');

@@ -42,6 +42,7 @@ import {
   setDatosLocalidad,
   setDatosProvincia,
 } from './filtro-lista';
+import { PhonePort } from '../../core/platform/phone/phone.port';
 
 const FALLO = Symbol('fallo');
 
@@ -77,6 +78,7 @@ export class TabClubDescuentosContentPage implements OnInit {
   private readonly localidades = inject(LocalidadesService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(ClubNavegacionService);
+  private readonly phone = inject(PhonePort);
 
   /** The filter of every request of the screen; members left out are not sent. */
   data: FiltroBeneficios = { desde: 1, hasta: POR_PAGINA };
@@ -266,8 +268,10 @@ export class TabClubDescuentosContentPage implements OnInit {
   }
 
   setPlaceHolder(enfocado: boolean): void {
-    if (enfocado) this.flagLabelPlaceHolder.set(false);
-    else if (this.inputSearchValue === '') this.flagLabelPlaceHolder.set(true);
+    if (enfocado) {
+      this.flagLabelPlaceHolder.set(false);
+      void this.phone.showKeyboard();
+    } else if (this.inputSearchValue === '') this.flagLabelPlaceHolder.set(true);
   }
 
   paginate(pagina: number): void {
