@@ -9,12 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable } from 'rxjs';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
@@ -32,6 +28,7 @@ import {
   PagoService,
   cuerpoActualizacion,
 } from '../pago/pago.service';
+import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
 
 export type Listado = 'pendientes' | 'historial';
 
@@ -48,15 +45,12 @@ export const MENSAJE_ERROR_ADHESION =
   styleUrl: './tab-mis-pagos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonContent,
     IonCard,
     IonFooter,
     ListaPagosComponent,
     DetallePagoComponent,
+    MarcoPantallaComponent,
   ],
 })
 export class TabMisPagosPage implements OnDestroy {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,11 @@ import { chevronBack } from 'ionicons/icons';
 import { rutaIcono } from '../tabs/pantallas-tab';
 import { TabsService } from '../tabs/tabs.service';
 
-/** The frame of a tab screen: "INICIO" back to the home tab, the title with its icon, the content. */
+/**
+ * The frame of a tab screen: "INICIO" back to the home tab, the title with its icon, the content,
+ * and an optional footer (an `ion-footer` among the projected content). While `volver` is set the
+ * button reads "VOLVER" and only tells the screen, which steps back inside itself.
+ */
 @Component({
   selector: 'app-marco-pantalla',
   templateUrl: './marco-pantalla.component.html',
@@ -22,6 +26,8 @@ export class MarcoPantallaComponent {
   private readonly tabs = inject(TabsService);
   readonly titulo = input('');
   readonly icono = input<string | null | undefined>(null);
+  readonly volver = input(false);
+  readonly volverPulsado = output<void>();
   protected readonly rutaIcono = computed(() => rutaIcono(this.icono()));
 
   constructor() {
@@ -29,6 +35,7 @@ export class MarcoPantallaComponent {
   }
 
   irAInicio(): void {
-    this.tabs.selectTab(0);
+    if (this.volver()) this.volverPulsado.emit();
+    else this.tabs.selectTab(0);
   }
 }
