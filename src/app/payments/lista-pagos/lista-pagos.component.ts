@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -8,6 +16,11 @@ import { addOutline } from 'ionicons/icons';
 import type { PaginadoLocal } from '../../core/ui/paginado-local';
 import { formatoMoneda, isVencido, vencimientoVigente } from '../pago/pago-formato';
 import type { Pago } from '../pago/pago.service';
+
+/** The scrolling part of the content around the list, as the kit's content hands it out. */
+interface ContenidoDesplazable extends HTMLElement {
+  getScrollElement?: () => Promise<HTMLElement>;
+}
 
 /** Final states whose caption needs a wider button. */
 const ESTADOS_ANCHOS = ['rejected', 'reverted', 'refunded'];
@@ -28,8 +41,25 @@ export class ListaPagosComponent {
   readonly conEstado = input(false);
   readonly ver = output<Pago>();
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   constructor() {
     addIcons({ addOutline });
+    // The infinite scroll fires only on a scroll: a page too short to scroll asks for the next one.
+    afterRenderEffect(() => {
+      const pag = this.pag();
+      pag.visibles();
+      if (!pag.completo()) void this.seguirSiNoDesplaza(pag);
+    });
+  }
+
+  private async seguirSiNoDesplaza(pag: PaginadoLocal<Pago>): Promise<void> {
+    const contenido = this.host.nativeElement.closest<ContenidoDesplazable>('ion-content');
+    if (!contenido?.getScrollElement) return;
+    const el = await contenido.getScrollElement();
+    // Not laid out (hidden): nothing to judge by.
+    if (el.clientHeight === 0) return;
+    if (el.scrollHeight <= el.clientHeight + 1 && !pag.completo()) pag.siguiente();
   }
 
   protected monto(pago: Pago): string {
