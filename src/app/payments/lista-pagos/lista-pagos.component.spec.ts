@@ -13,7 +13,7 @@ import { ListaPagosComponent } from './lista-pagos.component';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class Anfitrion {
+class AnfitrionComponent {
   readonly pag = new PaginadoLocal<Pago>(5, 800);
 }
 
@@ -28,7 +28,7 @@ describe('ListaPagosComponent: a page too short to scroll', () => {
   ) {
     vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
-    const fixture = TestBed.createComponent(Anfitrion);
+    const fixture = TestBed.createComponent(AnfitrionComponent);
     const contenido = fixture.nativeElement.querySelector('ion-content') as HTMLElement & {
       getScrollElement?: () => Promise<object>;
     };
