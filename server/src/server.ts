@@ -43,6 +43,8 @@ export async function buildServer(settings: Settings): Promise<NvServer> {
   const app = Fastify({
     logger: settings.logger ? { level: 'info' } : false,
     bodyLimit: 256 * 1024,
+    // A field may name two types (a referral phone as text or number) without a union.
+    ajv: { customOptions: { allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ...(tls
       ? { https: { cert: readFileSync(settings.tlsCert!), key: readFileSync(settings.tlsKey!) } }

@@ -226,6 +226,24 @@ describe('geography, health and referrals', () => {
     expect(res.body).toMatchObject({ nombre: 'Ana Paz', telefono: 3511234567, observaciones: '' });
   });
 
+  it.each([
+    ['a text with a leading zero', '03515550123', 201, '03515550123'],
+    ['a number', 3515550123, 201, 3515550123],
+    ['a text with a hyphen', '0351-5550123', 400, undefined],
+    ['a text too short', '12345', 400, undefined],
+    ['a negative number', -3515550123, 400, undefined],
+  ])('takes a referral phone given as %s as it was sent', async (_, telefono, status, vuelta) => {
+    const res = await t.call(
+      'POST',
+      'referidos/',
+      { idCliente, idCompania: 1, nombre: 'Ana Paz', telefono },
+      token,
+    );
+    expect(res.status).toBe(status);
+    if (status === 201) expect(res.body.telefono).toBe(vuelta);
+    else expect(res.body).toHaveProperty('error');
+  });
+
   it('serves the company logo and service images', async () => {
     for (const path of [
       'images/logos/logo-rio-claro.svg',

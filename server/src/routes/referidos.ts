@@ -7,10 +7,14 @@ const Referido = Type.Object({
   idCliente: PositiveId,
   idCompania: PositiveId,
   nombre: Type.String({ minLength: 1, maxLength: 80, pattern: '^[A-Za-z ]+$' }),
-  telefono: Type.Union([
-    Type.Integer({ minimum: 0, maximum: 999999999999999 }),
-    Type.String({ pattern: '^\\d{6,15}$' }),
-  ]),
+  // One keyword with both types: the validator's type coercion leaves either as sent, so a
+  // phone typed as text keeps its leading zero (a union would turn it into a number first).
+  telefono: Type.Unsafe<number | string>({
+    type: ['integer', 'string'],
+    minimum: 0,
+    maximum: 999999999999999,
+    pattern: '^\\d{6,15}$',
+  }),
   observaciones: Type.Optional(Type.String({ maxLength: 500 })),
 });
 type Referido = Static<typeof Referido>;
