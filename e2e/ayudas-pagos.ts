@@ -1,0 +1,96 @@
+import { Locator, Page, Request, expect } from '@playwright/test';
+import { abrir, enHome, ingresarDni, ingresarPassword, passInput } from './ayudas';
+
+export const API = 'http://127.0.0.1:3003/nv/api/';
+
+export interface Pago {
+  idSolicitudPago: number;
+  periodo: string | null;
+  detalle: string | null;
+  estado: string;
+  botonLabel: string;
+  checkoutUrl: string;
+  fechaPrimerVto: string;
+  montoPrimerVto: number;
+  fechaSegundoVto?: string;
+  montoSegundoVto?: number;
+  fechaEstadoFinal: string | null;
+  motivo?: string;
+}
+
+export const boton = (page: Page, caption: string) =>
+  page
+    .locator('ion-segment-button.boton')
+    .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${caption}$`) }) });
+
+/** Signs in (with the password where the company asks for one) and lands on home. */
+export async function entrar(page: Page, dni: string, password?: string) {
+  await abrir(page);
+  await ingresarDni(page, dni);
+  if (password) {
+    await expect(passInput(page)).toBeVisible();
+    await ingresarPassword(page, password);
+  }
+  await enHome(page);
+}
+
+/** Requests to one path of the API (after its base), recorded from now on. */
+export function pedidos(page: Page, ruta: string, metodo = 'POST'): Request[] {
+  const lista: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === metodo && r.url() === API + ruta) lista.push(r);
+  });
+  return lista;
+}
+
+/** The JSON reply to the next request of that path. */
+export async function respuesta<T>(page: Page, ruta: string, accion: () => Promise<unknown>) {
+  const [res] = await Promise.all([
+    page.waitForResponse((r) => r.url() === API + ruta && r.request().method() !== 'OPTIONS'),
+    accion(),
+  ]);
+  return (await res.json()) as T;
+}
+
+/** The app's resume, as the web shell reports it: the page hidden, then shown again. */
+export async function volverALaApp(page: Page) {
+  await page.evaluate(() => {
+    const fijar = (oculta: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => oculta });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    fijar(true);
+    fijar(false);
+  });
+}
+
+/** Scrolls the content to its end, so that its infinite scroll fires. */
+export async function alFinal(contenido: Locator) {
+  await contenido.evaluate((el) =>
+    (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+  );
+}
+
+const moneda = new Intl.NumberFormat('es-AR', { style: 'currency', currency: 'ARS' });
+export const pesos = (n: number) => moneda.format(n);
+
+/** A date-only text as the member reads it: its own calendar day. */
+export const dia = (iso: string) => {
+  const [a, m, d] = iso.slice(0, 10).split('-');
+  return `${d}/${m}/${a}`;
+};
+
+export const antes = (a?: string | null, b?: string | null) =>
+  !!a && !!b && Date.parse(a) < Date.parse(b);
+
+/** The heading/value pairs of a payment's detail card. */
+export async function celdas(detalle: Locator): Promise<[string, string][]> {
+  return detalle
+    .locator('.celda')
+    .evaluateAll((cs) =>
+      cs.map((c) => [
+        c.querySelector('.titulo')!.textContent!.trim(),
+        c.querySelector('.valor')!.textContent!.trim(),
+      ]),
+    );
+}

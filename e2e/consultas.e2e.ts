@@ -1,0 +1,264 @@
+import { Page, expect, test } from '@playwright/test';
+import { alerta, cerrarAlerta } from './ayudas';
+import { boton, entrar, pedidos } from './ayudas-pagos';
+
+interface Incidencia {
+  id: number;
+  idTipo: number;
+  nombreTipo: string;
+  detalle: string;
+  nombreEstado: string;
+  fechaCambioEstado: string | null;
+  isFinalizada: boolean;
+  comentarioResolucion: string | null;
+}
+
+const consultas = (page: Page) => page.locator('app-tab-incidencias');
+const pendientes = (page: Page) => consultas(page).locator('.lista.pendientes ion-item.fila');
+const finalizadas = (page: Page) => consultas(page).locator('.lista.finalizadas ion-item.fila');
+const modalConsulta = (page: Page) => page.locator('app-modal-incidencias');
+const enModal = (page: Page, clase: string) => modalConsulta(page).locator(`ion-button.${clase}`);
+const buscador = (page: Page) => consultas(page).locator('ion-searchbar input');
+const pendiente = (page: Page, texto: string) =>
+  pendientes(page).filter({ has: page.locator('ion-label', { hasText: texto }) });
+
+/** The modal's cells, heading and value, as the member reads them. */
+async function celdasConsulta(page: Page): Promise<Record<string, string>> {
+  const pares = await modalConsulta(page)
+    .locator('.celda')
+    .evaluateAll((cs) =>
+      cs.map((c) => [
+        c.querySelector('h3')!.textContent!.trim(),
+        c.querySelector('p')?.textContent?.trim() ?? '',
+      ]),
+    );
+  return Object.fromEntries(pares);
+}
+
+/** Opens the queries tab of 20111111 and hands back both lists as the server sent them. */
+async function abrirConsultas(page: Page) {
+  await entrar(page, '20111111');
+  const [abiertas, cerradas] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('/incidencias/no-resueltas/cliente/')),
+    page.waitForResponse((r) => r.url().includes('/incidencias/resueltas/cliente/')),
+    boton(page, 'Consultas').click(),
+  ]);
+  await expect(consultas(page)).toBeInViewport({ ratio: 0.9 });
+  return {
+    abiertas: (await abiertas.json()) as Incidencia[],
+    cerradas: (await cerradas.json()) as Incidencia[],
+  };
+}
+
+test.describe('member queries', () => {
+  test('both lists with their buttons; the search holds every match in any capitals, its clear button the first page', async ({
+    page,
+  }) => {
+    const { abiertas, cerradas } = await abrirConsultas(page);
+    await expect(consultas(page).locator('.titulo')).toContainText('CONSULTAS');
+    await expect(pendientes(page)).toHaveCount(Math.min(50, abiertas.length));
+    await expect(pendientes(page).locator('ion-label')).toHaveText(
+      abiertas.slice(0, 50).map((i) => i.detalle),
+    );
+    await expect(finalizadas(page)).toHaveCount(Math.min(50, cerradas.length));
+    const cambiadas = abiertas.filter((i) => i.fechaCambioEstado).length;
+    expect(cambiadas).toBeGreaterThan(0);
+    await expect(pendientes(page).locator('ion-button.ver')).toHaveCount(cambiadas);
+    await expect(pendientes(page).locator('ion-button.editar')).toHaveCount(
+      abiertas.length - cambiadas,
+    );
+    await expect(pendientes(page).locator('ion-button.eliminar')).toHaveCount(abiertas.length);
+    // A finished query without a change of state cannot be opened, and none can be deleted.
+    await expect(finalizadas(page).locator('ion-button.ver')).toHaveCount(
+      cerradas.filter((i) => i.fechaCambioEstado).length,
+    );
+    expect(cerradas.some((i) => !i.fechaCambioEstado)).toBe(true);
+    await expect(finalizadas(page).locator('ion-button.eliminar')).toHaveCount(0);
+
+    await buscador(page).fill('FaCtUrA');
+    const hallados = abiertas.filter((i) => i.detalle.toUpperCase().includes('FACTURA'));
+    expect(hallados.length).toBeGreaterThan(0);
+    await expect(pendientes(page).locator('ion-label')).toHaveText(hallados.map((i) => i.detalle));
+    await expect(finalizadas(page)).toHaveCount(Math.min(50, cerradas.length));
+    await buscador(page).fill('no existe tal consulta');
+    await expect(consultas(page).locator('.pendientes-vacio')).toHaveText(
+      'No hay CONSULTASPENDIENTES',
+    );
+    await consultas(page).locator('ion-searchbar .searchbar-clear-button').click();
+    await expect(buscador(page)).toHaveValue('');
+    await expect(pendientes(page)).toHaveCount(Math.min(50, abiertas.length));
+  });
+
+  test('a member without queries sees both empty texts and can still add one', async ({ page }) => {
+    await page.route('**/incidencias/*resueltas/cliente/*', (route) => route.fulfill({ json: [] }));
+    await abrirConsultas(page);
+    await expect(consultas(page).locator('.pendientes-vacio')).toHaveText(
+      'No hay CONSULTASPENDIENTES',
+    );
+    await expect(consultas(page).locator('.finalizadas-vacio')).toHaveText(
+      'No hay consultasFINALIZADAS',
+    );
+    await expect(consultas(page).locator('ion-button.agregar')).toHaveText(/AGREGAR CONSULTA/);
+  });
+
+  test('a new query: empty it is refused and stays in edit mode; with type and text it is saved and listed', async ({
+    page,
+  }) => {
+    const estadisticas = pedidos(page, 'interacciones/');
+    const altas = pedidos(page, 'incidencias/');
+    await abrirConsultas(page);
+    const recargas: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/incidencias/no-resueltas/cliente/')) recargas.push(r.url());
+    });
+
+    // "Cancelar" on a new query sends nothing and loads nothing.
+    await consultas(page).locator('ion-button.agregar').click();
+    await expect(enModal(page, 'enviar')).toBeVisible();
+    await enModal(page, 'cancelar').click();
+    await expect(modalConsulta(page)).toHaveCount(0);
+
+    await consultas(page).locator('ion-button.agregar').click();
+    await expect(modalConsulta(page).locator('ion-title')).toHaveText('INCIDENCIA');
+    await expect(enModal(page, 'editar')).toHaveCount(0);
+    await enModal(page, 'enviar').click();
+    await expect.poll(() => altas.length).toBe(1);
+    expect(altas[0].postDataJSON()).toEqual({
+      idCliente: 1,
+      desdeApp: true,
+      idTipo: 0,
+      detalle: '',
+    });
+    await expect(alerta(page).locator('.alert-message')).toHaveText(
+      'Ha ocurrido un error al actualizar la Incidencia.',
+    );
+    await cerrarAlerta(page, 'ERROR');
+    await expect(enModal(page, 'enviar')).toBeVisible();
+
+    const texto = `Quiero saber el saldo de mi cuota ${Date.now()}`;
+    await modalConsulta(page).locator('ion-select.tipo').click();
+    await alerta(page).locator('button.alert-radio-button', { hasText: 'Facturación' }).click();
+    await alerta(page).locator('button.alert-button', { hasText: 'Aceptar' }).click();
+    await modalConsulta(page).locator('ion-textarea textarea').fill(texto);
+    await enModal(page, 'enviar').click();
+    await expect(alerta(page).locator('.alert-message')).toHaveText(
+      'Incidencia registrada con éxito!',
+    );
+    expect(altas[1].postDataJSON()).toEqual({
+      idCliente: 1,
+      desdeApp: true,
+      idTipo: 1,
+      detalle: texto,
+    });
+    await expect(modalConsulta(page)).toHaveCount(0);
+    await cerrarAlerta(page, 'REGISTRO EXITOSO');
+    await expect(pendientes(page).first().locator('ion-label')).toHaveText(texto);
+    expect(recargas).toHaveLength(1);
+    await expect
+      .poll(() => estadisticas.map((r) => r.postDataJSON().codigoEstadistica))
+      .toContain('INCIDENCIA_NUEVA');
+  });
+
+  test('an open query: view, edit and send; a state-changed and a finished one open without "Editar"', async ({
+    page,
+  }) => {
+    const { abiertas, cerradas } = await abrirConsultas(page);
+    const abierta = abiertas.find((i) => !i.fechaCambioEstado)!;
+    const fila = pendiente(page, abierta.detalle);
+    await fila.locator('ion-button.editar').click();
+    let c = await celdasConsulta(page);
+    expect(c).toMatchObject({
+      'Tipo:': abierta.nombreTipo,
+      'Detalle:': abierta.detalle,
+      'Estado:': abierta.nombreEstado,
+    });
+    expect(c['Fecha:']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    await enModal(page, 'editar').click();
+    const area = modalConsulta(page).locator('ion-textarea textarea');
+    await expect(area).toHaveValue(abierta.detalle);
+    const nuevo = `${abierta.detalle} Ahora con más datos.`;
+    await area.fill(nuevo);
+    const [put] = await Promise.all([
+      page.waitForRequest(
+        (r) => r.method() === 'PUT' && r.url().endsWith(`/incidencias/${abierta.id}`),
+      ),
+      enModal(page, 'enviar').click(),
+    ]);
+    expect(put.postDataJSON()).toMatchObject({
+      id: abierta.id,
+      idTipo: abierta.idTipo,
+      detalle: nuevo,
+    });
+    await expect(alerta(page).locator('.alert-message')).toHaveText(
+      'Incidencia actualizada con éxito!',
+    );
+    await cerrarAlerta(page, 'MODIFICACIÓN EXITOSA');
+    expect((await celdasConsulta(page))['Detalle:']).toBe(nuevo);
+    await expect(enModal(page, 'editar')).toBeVisible();
+    await enModal(page, 'cancelar').click();
+    await expect(modalConsulta(page)).toHaveCount(0);
+    await expect(pendiente(page, nuevo)).toHaveCount(1);
+
+    const cambiada = abiertas.find((i) => i.fechaCambioEstado)!;
+    await pendiente(page, cambiada.detalle).locator('ion-button.ver').click();
+    c = await celdasConsulta(page);
+    expect(c['Últ. cambio de Estado:']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    await expect(enModal(page, 'editar')).toHaveCount(0);
+    await expect(enModal(page, 'enviar')).toHaveCount(0);
+    await enModal(page, 'cancelar').click();
+    await expect(modalConsulta(page)).toHaveCount(0);
+
+    const cerrada = cerradas.find((i) => i.fechaCambioEstado && i.comentarioResolucion)!;
+    await finalizadas(page)
+      .filter({ has: page.locator('ion-label', { hasText: cerrada.detalle }) })
+      .locator('ion-button.ver')
+      .click();
+    c = await celdasConsulta(page);
+    expect(c['Comentario Resolución:']).toBe(cerrada.comentarioResolucion);
+    expect(c['Fecha Resolución:']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(c).not.toHaveProperty(['Últ. cambio de Estado:']);
+    await expect(enModal(page, 'editar')).toHaveCount(0);
+    await enModal(page, 'cancelar').click();
+    await expect(modalConsulta(page)).toHaveCount(0);
+  });
+
+  test('deleting asks first: declined sends nothing, a failure alerts, accepted removes the row', async ({
+    page,
+  }) => {
+    const { abiertas } = await abrirConsultas(page);
+    const borrados = pedidos(page, `incidencias/${abiertas[1].id}`, 'DELETE');
+    const fila = pendiente(page, abiertas[1].detalle);
+    const preguntas: string[] = [];
+    page.once('dialog', (d) => {
+      preguntas.push(d.message());
+      void d.dismiss();
+    });
+    await fila.locator('ion-button.eliminar').click();
+    await expect.poll(() => preguntas).toEqual(['Seguro desea eliminar esta Incidencia?']);
+    await page.waitForTimeout(300);
+    expect(borrados).toHaveLength(0);
+
+    await page.route('**/incidencias/*', (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({ status: 500, json: { error: 'caído' } })
+        : route.continue(),
+    );
+    page.once('dialog', (d) => void d.accept());
+    await fila.locator('ion-button.eliminar').click();
+    await expect(alerta(page).locator('.alert-message')).toHaveText(
+      'Ha ocurrido un error al intentar eliminar la Incidencia.',
+    );
+    await cerrarAlerta(page, 'ERROR');
+    await expect(fila).toHaveCount(1);
+
+    await page.unroute('**/incidencias/*');
+    page.once('dialog', (d) => void d.accept());
+    await fila.locator('ion-button.eliminar').click();
+    await expect(alerta(page).locator('.alert-message')).toHaveText(
+      'Incidencia eliminada con éxito!',
+    );
+    await cerrarAlerta(page, 'ÉXITO');
+    await expect(fila).toHaveCount(0);
+    await expect(pendientes(page)).toHaveCount(Math.min(50, abiertas.length - 1));
+  });
+});

@@ -1,0 +1,409 @@
+import { Page, expect, test } from '@playwright/test';
+import { alerta, cerrarAlerta } from './ayudas';
+import {
+  Pago,
+  alFinal,
+  antes,
+  boton,
+  celdas,
+  dia,
+  entrar,
+  pedidos,
+  pesos,
+  respuesta,
+  volverALaApp,
+} from './ayudas-pagos';
+
+const MENSAJE_TIEMPO =
+  'Tiempo de espera superado. Intente más tarde o consulte con el administrador de la aplicación.';
+const MENSAJE_ADHESION =
+  'Ha ocurrido un error al intentar consultar el estado de su adhesión al Debito Automático. Intente más tarde o consulte con el administrador de la aplicación.';
+
+const pantalla = (page: Page) => page.locator('app-tab-mis-pagos');
+const filas = (page: Page) => pantalla(page).locator('app-lista-pagos .fila');
+const listado = (page: Page, caption: 'A pagar' | 'Historial') =>
+  pantalla(page).locator('ion-button.boton-listado', { hasText: caption });
+const izquierda = (page: Page) => pantalla(page).locator('ion-button.inicio');
+const detalle = (page: Page) => pantalla(page).locator('app-detalle-pago');
+const pagar = (page: Page) => detalle(page).locator('ion-button.pagar');
+const pie = (page: Page) => pantalla(page).locator('ion-footer');
+const debito = (page: Page) => pie(page).locator('ion-button.debito');
+const ADHERIDO = 'Estas adherido a débito automático';
+
+/** Opens the payments tab of 20111111 and hands back the first pending reply. */
+async function abrirPagos(page: Page, dni = '20111111', password?: string) {
+  await entrar(page, dni, password);
+  const lista = await respuesta<Pago[]>(page, 'pagos/pendientes/', () =>
+    boton(page, 'Pagos').click(),
+  );
+  await expect(pantalla(page)).toBeInViewport({ ratio: 0.9 });
+  return lista;
+}
+
+/** What a row shows, from left to right. */
+function textoFila(p: Pago): string[] {
+  const vigente =
+    p.fechaSegundoVto && antes(p.fechaPrimerVto, p.fechaEstadoFinal)
+      ? p.montoSegundoVto!
+      : p.montoPrimerVto;
+  return [p.periodo || 'Sin período', p.detalle || 'Sin Servicio', pesos(vigente), p.botonLabel];
+}
+
+async function filasEnPantalla(page: Page): Promise<string[][]> {
+  return filas(page).evaluateAll((fs) =>
+    fs.map((f) =>
+      [...f.querySelectorAll('.periodo span, .servicio, .monto, ion-button.chico')].map((c) =>
+        c.textContent!.trim(),
+      ),
+    ),
+  );
+}
+
+test.describe('payments', () => {
+  // West of UTC a date-only value read as UTC midnight would fall on the day before.
+  test.use({ timezoneId: 'America/Argentina/Buenos_Aires' });
+
+  test('the pending list: rows, overdue marks and the detail of an overdue payment with two dues', async ({
+    page,
+  }) => {
+    const lista = await abrirPagos(page);
+    expect(lista.length).toBeGreaterThan(3);
+    await expect(pantalla(page).locator('.intro')).toHaveText(
+      'Aquí puedes ver una lista de tus pagos realizados a la institución.',
+    );
+    await expect(pantalla(page).locator('app-lista-pagos .cabecera span')).toHaveText([
+      'PERÍODO',
+      'SERVICIO',
+      'TOTAL',
+      'PAGO',
+    ]);
+    await expect(filas(page)).toHaveCount(lista.length);
+    expect(await filasEnPantalla(page)).toEqual(lista.map(textoFila));
+    const vencidas = lista.map((p) => antes(p.fechaPrimerVto, p.fechaEstadoFinal));
+    expect(vencidas.filter(Boolean).length).toBeGreaterThan(0);
+    for (const [i, vencida] of vencidas.entries()) {
+      await expect(filas(page).nth(i).locator('.marca-vencida')).toHaveCount(vencida ? 1 : 0);
+    }
+    await expect(pantalla(page).locator('.marca-vencida').first()).toHaveText('*Factura vencida');
+    await expect(pantalla(page).locator('.marca-vencida').first()).toHaveCSS(
+      'color',
+      'rgb(255, 69, 0)',
+    );
+    await expect(pie(page).locator('.aviso')).toHaveText(
+      'Deslizá hacia abajo para ver el resto de items',
+    );
+
+    // The overdue payment that still has a second due shows that due in its row and detail.
+    const i = lista.findIndex((p, k) => vencidas[k] && p.fechaSegundoVto);
+    const p = lista[i];
+    expect(await filasEnPantalla(page).then((f) => f[i][2])).toBe(pesos(p.montoSegundoVto!));
+    await filas(page).nth(i).locator('ion-button.circular').click();
+    await expect(izquierda(page)).toContainText('VOLVER');
+    await expect(pantalla(page).locator('.intro')).toHaveCount(0);
+    await expect(pie(page)).toHaveCount(0);
+    await expect(filas(page).first()).toBeHidden();
+    expect(await celdas(detalle(page))).toEqual([
+      ['SERVICIO', p.detalle || 'Sin Servicio'],
+      ['PERÍODO', p.periodo || 'Sin período'],
+      ['PRIMER VENCIMENTO', dia(p.fechaPrimerVto)],
+      ['TOTAL PRIMER VENCIMIENTO', pesos(p.montoPrimerVto)],
+      ['SEGUNDO VENCIMENTO', dia(p.fechaSegundoVto!)],
+      ['TOTAL SEGUNDO VENCIMIENTO', pesos(p.montoSegundoVto!)],
+    ]);
+    await expect(pagar(page)).not.toHaveClass(/button-disabled/);
+
+    // "VOLVER" leaves the detail; the rows are still there, then "INICIO" goes home.
+    await izquierda(page).click();
+    await expect(filas(page)).toHaveCount(lista.length);
+    await expect(izquierda(page)).toContainText('INICIO');
+    await izquierda(page).click();
+    await expect(page.locator('ion-segment-content#tab-0')).toBeInViewport({ ratio: 0.9 });
+  });
+
+  const detalles: [string, (p: Pago) => boolean, string[], boolean][] = [
+    [
+      'a pending payment with one due',
+      (p) => p.estado === 'pending' && !p.fechaSegundoVto,
+      ['SERVICIO', 'PERÍODO', 'VENCIMENTO', 'TOTAL'],
+      true,
+    ],
+    [
+      'a payment not in the "pending" state',
+      (p) => p.estado !== 'pending',
+      ['SERVICIO', 'PERÍODO', 'PRIMER VENCIMENTO', 'TOTAL PRIMER VENCIMIENTO'],
+      false,
+    ],
+  ];
+  for (const [nombre, cual, titulos, conPagar] of detalles) {
+    test(`the detail of ${nombre}: its headings, and "Pagar" only when payable`, async ({
+      page,
+    }) => {
+      const lista = await abrirPagos(page);
+      const i = lista.findIndex(cual);
+      expect(i).toBeGreaterThanOrEqual(0);
+      await filas(page).nth(i).locator('ion-button.chico').click();
+      await expect(detalle(page)).toBeVisible();
+      const vistos = (await celdas(detalle(page))).map(([t]) => t);
+      expect(vistos.slice(0, titulos.length)).toEqual(titulos);
+      expect(vistos).not.toContain('FECHA DE PAGO');
+      await expect(pagar(page)).toHaveCount(conPagar ? 1 : 0);
+    });
+  }
+
+  test('"Pagar" opens the checkout page; the resume closes the detail and reloads the list once', async ({
+    page,
+  }) => {
+    const lista = await abrirPagos(page);
+    const i = lista.findIndex((p) => p.estado === 'pending');
+    const recargas = pedidos(page, 'pagos/pendientes/');
+    await filas(page).nth(i).locator('ion-button.chico').click();
+    const [checkout] = await Promise.all([page.waitForEvent('popup'), pagar(page).click()]);
+    await expect(checkout).toHaveURL(lista[i].checkoutUrl);
+    await expect(checkout.locator('body')).not.toBeEmpty();
+    await expect(pagar(page)).toHaveClass(/button-disabled/);
+
+    // "VOLVER" before any resume makes "Pagar" usable again; paying twice keeps one listener.
+    await izquierda(page).click();
+    await filas(page).nth(i).locator('ion-button.chico').click();
+    await expect(pagar(page)).not.toHaveClass(/button-disabled/);
+    const [otra] = await Promise.all([page.waitForEvent('popup'), pagar(page).click()]);
+    await otra.close();
+    await checkout.close();
+    expect(recargas).toHaveLength(0);
+
+    await volverALaApp(page);
+    await expect(detalle(page)).toHaveCount(0);
+    await expect(izquierda(page)).toContainText('INICIO');
+    await expect.poll(() => recargas.length).toBe(1);
+    await expect(filas(page)).toHaveCount(lista.length);
+    // The listener went with that resume.
+    await volverALaApp(page);
+    await page.waitForTimeout(500);
+    expect(recargas).toHaveLength(1);
+  });
+
+  test('history: first tap loads it, paging 50 at a time, then an unchanged check redraws nothing', async ({
+    page,
+  }) => {
+    await abrirPagos(page);
+    const historial = await respuesta<Pago[]>(page, 'pagos/concluidos/', () =>
+      listado(page, 'Historial').click(),
+    );
+    expect(historial.length).toBeGreaterThan(50);
+    await expect(listado(page, 'Historial')).toHaveClass(/boton-activo/);
+    await expect(listado(page, 'A pagar')).toHaveClass(/boton-pendientes/);
+    await expect(filas(page)).toHaveCount(50);
+    expect(await filasEnPantalla(page)).toEqual(historial.slice(0, 50).map(textoFila));
+    await expect(pantalla(page).locator('.marca-vencida')).toHaveCount(0);
+
+    const contenido = pantalla(page).locator('ion-content').first();
+    await alFinal(contenido);
+    await expect(filas(page)).toHaveCount(Math.min(100, historial.length));
+    const scroll = pantalla(page).locator('ion-infinite-scroll');
+    while ((await filas(page).count()) < historial.length) {
+      await alFinal(contenido);
+      await page.waitForTimeout(900);
+    }
+    await expect(filas(page)).toHaveCount(historial.length);
+    await expect(scroll).toHaveJSProperty('disabled', true);
+
+    // A tap on the list shown sends the update check with the list held; unchanged, it is empty.
+    const [check] = await Promise.all([
+      page.waitForRequest((r) => r.url().endsWith('pagos/concluidos/actualizar-pagos')),
+      listado(page, 'Historial').click(),
+    ]);
+    expect(check.postDataJSON()).toMatchObject({
+      idUltimoPago: historial[0].idSolicitudPago,
+      cantPagos: historial.length,
+      referenceName: 'COMPANIA',
+    });
+    expect(await (await check.response())!.json()).toEqual([]);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(filas(page)).toHaveCount(historial.length);
+
+    // A paid payment shows its payment date; one without a final date has no such cell.
+    const conFecha = historial.findIndex((p) => p.fechaEstadoFinal);
+    const sinFecha = historial.findIndex((p) => !p.fechaEstadoFinal);
+    await filas(page).nth(conFecha).locator('ion-button.chico').click();
+    expect(await celdas(detalle(page))).toContainEqual([
+      'FECHA DE PAGO',
+      dia(historial[conFecha].fechaEstadoFinal!),
+    ]);
+    await expect(pagar(page)).toHaveCount(0);
+    await izquierda(page).click();
+    await filas(page).nth(sinFecha).locator('ion-button.chico').click();
+    expect((await celdas(detalle(page))).map(([t]) => t)).not.toContain('FECHA DE PAGO');
+  });
+
+  test('a tap on "Historial" before the first pending reply only switches lists', async ({
+    page,
+  }) => {
+    const concluidos = pedidos(page, 'pagos/concluidos/');
+    let soltar!: () => void;
+    const retenida = new Promise<void>((r) => (soltar = r));
+    await page.route('**/pagos/pendientes/', async (route) => {
+      await retenida;
+      await route.continue();
+    });
+    await entrar(page, '20111111');
+    await boton(page, 'Pagos').click();
+    await listado(page, 'Historial').click();
+    await expect(listado(page, 'Historial')).toHaveClass(/boton-activo/);
+    await expect(filas(page)).toHaveCount(0);
+    soltar();
+    await page.waitForTimeout(500);
+    expect(concluidos).toHaveLength(0);
+    await expect(filas(page)).toHaveCount(0);
+    await listado(page, 'Historial').click();
+    await expect(filas(page)).not.toHaveCount(0);
+    expect(concluidos).toHaveLength(1);
+  });
+
+  test('an update check: a changed list replaces the rows; a failed one ends in the time-out alert after 6 s', async ({
+    page,
+  }) => {
+    const lista = await abrirPagos(page);
+    await page.route('**/pagos/pendientes/actualizar-pagos', (route) =>
+      route.fulfill({ json: lista.slice(0, 2) }),
+    );
+    await listado(page, 'A pagar').click();
+    await expect(filas(page)).toHaveCount(2);
+    await expect(alerta(page)).toHaveCount(0);
+
+    await page.unroute('**/pagos/pendientes/actualizar-pagos');
+    await page.route('**/pagos/pendientes/actualizar-pagos', (route) => route.abort());
+    const desde = Date.now();
+    await listado(page, 'A pagar').click();
+    await page.waitForTimeout(4500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alerta(page).locator('.alert-message')).toHaveText(MENSAJE_TIEMPO, {
+      timeout: 4000,
+    });
+    expect(Date.now() - desde).toBeGreaterThan(5500);
+    await cerrarAlerta(page, 'Problemas');
+    await expect(filas(page)).toHaveCount(2);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  });
+
+  test('the incidents modal: five rows a page, the detail with its reason, "CERRAR" from the detail', async ({
+    page,
+  }) => {
+    await abrirPagos(page);
+    const modal = page.locator('app-modal-incidencias-pagos');
+    const filasModal = modal.locator('app-lista-pagos .fila');
+    const lista = await respuesta<Pago[]>(page, 'pagos/incidencias/', () =>
+      pie(page).locator('ion-button.incidencias').click(),
+    );
+    expect(lista.length).toBeGreaterThan(10);
+    await expect(page.locator('ion-modal.unlocker-content')).toBeVisible();
+    await expect(filasModal).toHaveCount(5);
+    await expect(modal.locator('.aviso')).toHaveText(
+      'Deslizá hacia abajo para ver el resto de items',
+    );
+    // Five rows do not fill a phone's screen: with nothing to scroll, each page follows by itself.
+    await expect(filasModal).toHaveCount(10);
+    await expect(filasModal).toHaveCount(lista.length);
+    await expect(modal.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+    // Rejected, reverted and refunded payments get the wider button.
+    const anchos = lista.filter((p) => ['rejected', 'reverted', 'refunded'].includes(p.estado));
+    await expect(modal.locator('ion-button.chico.ancho')).toHaveCount(anchos.length);
+
+    const sinMotivo = lista.findIndex((p) => !p.motivo);
+    await filasModal.nth(sinMotivo).locator('ion-button.circular').click();
+    const cds = await celdas(modal.locator('app-detalle-pago'));
+    expect(cds.at(-1)).toEqual(['MOTIVO', 'Sin motivo particular.']);
+    await expect(modal.locator('ion-button.volver')).toBeVisible();
+    await modal.locator('ion-button.volver').click();
+    await expect(filasModal).toHaveCount(lista.length);
+
+    // Without a rejection date the first due stands, and the detail has no such cell.
+    const sinFecha = lista.findIndex((p) => !p.fechaEstadoFinal);
+    await expect(filasModal.nth(sinFecha).locator('.monto')).toHaveText(
+      pesos(lista[sinFecha].montoPrimerVto),
+    );
+    await filasModal.nth(sinFecha).locator('ion-button.chico').click();
+    const titulos = (await celdas(modal.locator('app-detalle-pago'))).map(([t]) => t);
+    expect(titulos).not.toContain('FECHA DE RECHAZO');
+    expect(titulos.at(-1)).toBe('MOTIVO');
+    await modal.locator('ion-button.cerrar').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    // A fresh modal starts again from its first page.
+    await pie(page).locator('ion-button.incidencias').click();
+    await expect(filasModal).toHaveCount(5);
+    await modal.locator('ion-button.cerrar').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('automatic debit: the adhesion page opens, and the status fetched at the resume shows the adhered line', async ({
+    page,
+  }) => {
+    const estado = await respuesta<{ isAdherido: boolean; adhesionDebitoUrl: string }>(
+      page,
+      'pagos/adhesion-debito-automatico/',
+      () => abrirPagos(page),
+    );
+    expect(estado.isAdherido).toBe(false);
+    await expect(debito(page)).not.toHaveClass(/button-disabled/);
+    await expect(pie(page)).not.toContainText(ADHERIDO);
+    const [pagina] = await Promise.all([page.waitForEvent('popup'), debito(page).click()]);
+    await expect(pagina).toHaveURL(estado.adhesionDebitoUrl);
+    await pagina.close();
+    await expect(debito(page)).toHaveClass(/button-disabled/);
+
+    await page.route('**/pagos/adhesion-debito-automatico/', (route) =>
+      route.fulfill({ json: { isAdherido: true, adhesionDebitoUrl: '' } }),
+    );
+    await volverALaApp(page);
+    await expect(pie(page).locator('.adherido')).toHaveText(ADHERIDO);
+    await expect(debito(page)).toHaveCount(0);
+  });
+
+  test.describe('the debit footer by company and reply', () => {
+    const casos: {
+      nombre: string;
+      respuesta?: object | 'error';
+      boton: boolean;
+      alerta?: boolean;
+    }[] = [
+      {
+        nombre: 'not adhered, no page: neither button nor line',
+        respuesta: { isAdherido: false, adhesionDebitoUrl: '' },
+        boton: false,
+      },
+      {
+        nombre: 'an error: its alert, and the sign-in values stay',
+        respuesta: 'error',
+        boton: true,
+        alerta: true,
+      },
+    ];
+    for (const caso of casos) {
+      test(caso.nombre, async ({ page }) => {
+        await page.route('**/pagos/adhesion-debito-automatico/', (route) =>
+          caso.respuesta === 'error'
+            ? route.fulfill({ status: 500, json: { error: 'caído' } })
+            : route.fulfill({ json: caso.respuesta }),
+        );
+        await abrirPagos(page);
+        if (caso.alerta) {
+          await expect(alerta(page).locator('.alert-message')).toHaveText(MENSAJE_ADHESION);
+          await cerrarAlerta(page, 'Problemas');
+        }
+        await expect(pie(page).locator('ion-button.incidencias')).toBeVisible();
+        await expect(debito(page)).toHaveCount(caso.boton ? 1 : 0);
+        if (caso.boton) await expect(debito(page)).not.toHaveClass(/button-disabled/);
+        await expect(pie(page).locator('.adherido')).toHaveCount(0);
+      });
+    }
+
+    test('a company without a debit page sends no adhesion request', async ({ page }) => {
+      const adhesion = pedidos(page, 'pagos/adhesion-debito-automatico/');
+      await abrirPagos(page, '20333333', 'Clave2026');
+      await expect(pie(page).locator('ion-button.incidencias')).toBeVisible();
+      await expect(debito(page)).toHaveCount(0);
+      await expect(pie(page).locator('.adherido')).toHaveCount(0);
+      expect(adhesion).toHaveLength(0);
+    });
+  });
+});
