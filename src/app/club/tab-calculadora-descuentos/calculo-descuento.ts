@@ -53,10 +53,7 @@ export function botonesComercios(
   lista: ComercioConBeneficios[],
 ): ActionSheetButton<ComercioConBeneficios>[] {
   return lista.map((shop) => {
-    const estilos = [
-      shop.isComercioBeneficioSuscripto ? 'font-weight: bold' : '',
-      shop.habilitado ? '' : 'opacity: 0.3',
-    ].filter(Boolean);
+    // The look comes from these classes (overlays.scss): the sheet cannot take a style text.
     return {
       text: shop.nombre,
       data: shop,
@@ -64,7 +61,6 @@ export function botonesComercios(
         shop.isComercioBeneficioSuscripto ? 'comercio-suscripto' : '',
         shop.habilitado ? '' : 'comercio-deshabilitado',
       ].filter(Boolean),
-      htmlAttributes: estilos.length ? { style: estilos.join('; ') } : undefined,
     };
   });
 }

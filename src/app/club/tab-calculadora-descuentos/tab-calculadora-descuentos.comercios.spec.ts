@@ -89,8 +89,10 @@ describe('TabCalculadoraDescuentosPage: the shop list', () => {
     const sheet = t.sheets.abiertas[0]!;
     const botones = sheet.buttons.map((b) => (typeof b === 'string' ? { text: b } : b));
     expect(botones.map((b) => b.text)).toEqual(['Tienda 1', 'Tienda 2', 'Cerrar']);
-    expect(botones[0]!.htmlAttributes?.['style']).toBe('font-weight: bold');
-    expect(botones[1]!.htmlAttributes?.['style']).toBe('opacity: 0.3');
+    expect(botones[0]!.cssClass).toEqual(['comercio-suscripto']);
+    expect(botones[1]!.cssClass).toEqual(['comercio-deshabilitado']);
+    // A style text among the button's attributes stops the sheet from drawing at all.
+    expect(botones.map((b) => b.htmlAttributes?.['style'])).toEqual([undefined, undefined, undefined]);
     expect(botones[2]!.role).toBe('cancel');
     expect(t.ui.abiertos).toBe(0);
     await tick();
