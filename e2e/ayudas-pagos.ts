@@ -94,3 +94,33 @@ export async function celdas(detalle: Locator): Promise<[string, string][]> {
       ]),
     );
 }
+
+export const pantalla = (page: Page) => page.locator('app-tab-mis-pagos');
+export const filas = (page: Page) => pantalla(page).locator('app-lista-pagos .fila');
+export const listado = (page: Page, caption: 'A pagar' | 'Historial') =>
+  pantalla(page).locator('ion-button.boton-listado', { hasText: caption });
+export const izquierda = (page: Page) => pantalla(page).locator('ion-button.inicio');
+export const detalle = (page: Page) => pantalla(page).locator('app-detalle-pago');
+export const pagar = (page: Page) => detalle(page).locator('ion-button.pagar');
+export const pie = (page: Page) => pantalla(page).locator('ion-footer');
+export const debito = (page: Page) => pie(page).locator('ion-button.debito');
+export const ADHERIDO = 'Estas adherido a débito automático';
+
+/** Opens the payments tab of 20111111 and hands back the first pending reply. */
+export async function abrirPagos(page: Page, dni = '20111111', password?: string) {
+  await entrar(page, dni, password);
+  const lista = await respuesta<Pago[]>(page, 'pagos/pendientes/', () =>
+    boton(page, 'Pagos').click(),
+  );
+  await expect(pantalla(page)).toBeInViewport({ ratio: 0.9 });
+  return lista;
+}
+
+/** What a row shows, from left to right. */
+export function textoFila(p: Pago): string[] {
+  const vigente =
+    p.fechaSegundoVto && antes(p.fechaPrimerVto, p.fechaEstadoFinal)
+      ? p.montoSegundoVto!
+      : p.montoPrimerVto;
+  return [p.periodo || 'Sin período', p.detalle || 'Sin Servicio', pesos(vigente), p.botonLabel];
+}
