@@ -24,7 +24,8 @@ import {
 } from './servicios-ayudas';
 
 const CHAT = 'https://api.whatsapp.com/send?phone=';
-const pagina = (nombre: string) => new RegExp(`^http://127\\.0\\.0\\.1:3003/nv/paginas/${nombre}$`);
+const pagina = (nombre: string) =>
+  new RegExp(`^http://127\\.0\\.0\\.1:3003/nv/api/paginas/${nombre}$`);
 
 async function entrarMutual(page: Page) {
   await abrir(page);
@@ -154,7 +155,6 @@ test.describe('partner screens', () => {
       await page.waitForTimeout(300);
       await c.locator(fila).click();
       await expect.poll(() => codigos(registro).filter((x) => x === codigo).length).toBe(1);
-      const abiertas = await aperturas(page);
       if (direccion === null) {
         await page.waitForTimeout(300);
         expect(await aperturas(page)).toHaveLength(antes);
@@ -162,7 +162,6 @@ test.describe('partner screens', () => {
         await expect.poll(async () => (await aperturas(page)).length).toBe(antes + 1);
         expect((await aperturas(page))[antes]).toMatch(direccion);
       }
-      void abiertas;
     }
     // Every code goes without an entity: only the member, the company and its locality.
     for (const r of registro.filter((x) => x.codigoEstadistica !== 'LOGIN_EXITOSO'))
@@ -306,7 +305,7 @@ test.describe('web screens', () => {
     const frame = marco(c, 'webUnoIFrame');
     await expect(frame).toHaveAttribute(
       'src',
-      'http://127.0.0.1:3003/nv/paginas/web-uno?dni=20111111&compania=1',
+      'http://127.0.0.1:3003/nv/api/paginas/web-uno?dni=20111111&compania=1',
     );
     await expect(frame).toHaveAttribute(
       'sandbox',
@@ -319,7 +318,7 @@ test.describe('web screens', () => {
 
     // After moving inside the page, the refresh button goes back to the configured address.
     await frame.evaluate(
-      (f: HTMLIFrameElement) => (f.contentWindow!.location.href = '/nv/paginas/web-seis'),
+      (f: HTMLIFrameElement) => (f.contentWindow!.location.href = '/nv/api/paginas/web-seis'),
     );
     await expect(frame.contentFrame().locator('h1')).not.toHaveText(/Autogesti/);
     await c.locator('ion-fab-button.opciones').click();
@@ -332,7 +331,7 @@ test.describe('web screens', () => {
     await c.locator('ion-fab-button.navegador').click();
     await expect
       .poll(() => aperturas(page))
-      .toEqual(['http://127.0.0.1:3003/nv/paginas/web-uno?dni=20111111&compania=1']);
+      .toEqual(['http://127.0.0.1:3003/nv/api/paginas/web-uno?dni=20111111&compania=1']);
 
     await c.locator('ion-fab-button.siguiente').click();
     await enTab(page, uno + 1);
@@ -397,7 +396,7 @@ test.describe('virtual doctor', () => {
     const acceder = c.locator('ion-button.acceder');
     await expect(acceder).not.toHaveAttribute('disabled');
     const frame = c.locator('iframe#webToveniaIFrame');
-    await expect(frame).toHaveAttribute('src', /\/nv\/paginas\/medico-virtual\?token=.+/);
+    await expect(frame).toHaveAttribute('src', /\/nv\/api\/paginas\/medico-virtual\?token=.+/);
     // Camera and microphone for the partner's origin only.
     await expect(frame).toHaveAttribute(
       'allow',
@@ -417,7 +416,7 @@ test.describe('virtual doctor', () => {
     await c.locator('ion-button.tutorial').click();
     await expect
       .poll(() => aperturas(page))
-      .toEqual(['http://127.0.0.1:3003/nv/paginas/tutorial-medico-virtual']);
+      .toEqual(['http://127.0.0.1:3003/nv/api/paginas/tutorial-medico-virtual']);
     await expect.poll(() => codigos(registro)).toContain('CONSULTORIO_TUTORIAL_ACCEDER');
   });
 
