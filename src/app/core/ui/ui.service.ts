@@ -39,7 +39,12 @@ export class UiService {
     const overlay = this.loadingCtrl
       .create({ spinner: 'lines', message, cssClass: 'custom-loading' })
       .then(async (el) => {
-        if (!cerrado) await el.present();
+        // Closed before it could show: an overlay never presented is taken out of the page.
+        if (cerrado) {
+          el.remove();
+          return undefined;
+        }
+        await el.present();
         if (cerrado) await el.dismiss();
         return el;
       })
