@@ -318,7 +318,8 @@ test.describe('web screens', () => {
 
     // After moving inside the page, the refresh button goes back to the configured address.
     await frame.evaluate(
-      (f: HTMLIFrameElement) => (f.contentWindow!.location.href = '/nv/api/paginas/web-seis'),
+      (f: HTMLIFrameElement) =>
+        (f.contentWindow!.location.href = 'http://127.0.0.1:3003/nv/api/paginas/web-seis'),
     );
     await expect(frame.contentFrame().locator('h1')).not.toHaveText(/Autogesti/);
     await c.locator('ion-fab-button.opciones').click();
