@@ -241,6 +241,14 @@ test.describe('tab container and home', () => {
     await expect(page.locator('app-tabs')).toHaveCount(0);
   });
 
+  test('a reload on the home route resumes the session with its tabs', async ({ page }) => {
+    await entrarConTiles(page, '20111111');
+    await page.reload();
+    await enHome(page);
+    await expect(botones(page)).toHaveCount(TOOLBAR_COMPLETO.length);
+    await expect(tiles(page)).toHaveCount(TILES_COMPLETO.length, { timeout: 8000 });
+  });
+
   test('20333333 of Mutual Del Sur gets only its plan screens', async ({ page }) => {
     await entrarConTiles(page, '20333333', 'Clave2026');
     await expect(tiles(page).locator('.servicio-label')).toHaveText(TILES_MUTUAL);

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { sesionGuard } from './shell/sesion-guard/sesion.guard';
 
 const vacia = () =>
   import('./shell/ruta-vacia/ruta-vacia.component').then((m) => m.RutaVaciaComponent);
@@ -11,6 +12,7 @@ export const routes: Routes = [
   },
   {
     path: 'tabs',
+    canActivate: [sesionGuard],
     loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       { path: 'tabHome', loadComponent: vacia },

@@ -1,0 +1,44 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { GlobalService } from '../../core/session/global.service';
+import type { Afiliado, Compania } from '../../core/session/session.models';
+import { sesionGuard } from './sesion.guard';
+
+@Component({ template: '' })
+class VaciaComponent {}
+
+describe('sesionGuard', () => {
+  const global = {
+    afiliado: vi.fn<() => Afiliado | null>(),
+    compania: vi.fn<() => Compania | null>(),
+  };
+
+  it.each([
+    { afiliado: true, compania: true, url: '/tabs/tabHome' },
+    { afiliado: false, compania: false, url: '/' },
+    { afiliado: true, compania: false, url: '/' },
+  ])(
+    'member $afiliado, company $compania: /tabs/tabHome ends at $url',
+    async ({ afiliado, compania, url }) => {
+      global.afiliado.mockReturnValue(afiliado ? ({ id: 1 } as Afiliado) : null);
+      global.compania.mockReturnValue(compania ? ({ id: 1 } as Compania) : null);
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: GlobalService, useValue: global },
+          provideRouter([
+            { path: '', pathMatch: 'full', component: VaciaComponent },
+            {
+              path: 'tabs',
+              canActivate: [sesionGuard],
+              children: [{ path: 'tabHome', component: VaciaComponent }],
+            },
+          ]),
+        ],
+      });
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/tabs/tabHome');
+      expect(router.url).toBe(url);
+    },
+  );
+});
