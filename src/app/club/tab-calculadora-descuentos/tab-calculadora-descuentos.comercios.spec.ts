@@ -92,7 +92,11 @@ describe('TabCalculadoraDescuentosPage: the shop list', () => {
     expect(botones[0]!.cssClass).toEqual(['comercio-suscripto']);
     expect(botones[1]!.cssClass).toEqual(['comercio-deshabilitado']);
     // A style text among the button's attributes stops the sheet from drawing at all.
-    expect(botones.map((b) => b.htmlAttributes?.['style'])).toEqual([undefined, undefined, undefined]);
+    expect(botones.map((b) => b.htmlAttributes?.['style'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(botones[2]!.role).toBe('cancel');
     expect(t.ui.abiertos).toBe(0);
     await tick();

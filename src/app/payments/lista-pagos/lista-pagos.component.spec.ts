@@ -25,6 +25,7 @@ describe('ListaPagosComponent: a page too short to scroll', () => {
     medidas: { scrollHeight: number; clientHeight: number },
     total: number,
     pausas: number,
+    alMostrar?: { scrollHeight: number; clientHeight: number },
   ) {
     vi.useFakeTimers();
     TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
@@ -42,6 +43,11 @@ describe('ListaPagosComponent: a page too short to scroll', () => {
     contenido.getScrollElement = async () => desplazable;
     fixture.componentInstance.pag.reemplazar(lista(total));
     fixture.detectChanges();
+    // A modal still opening is laid out a moment later.
+    if (alMostrar) {
+      await vi.advanceTimersByTimeAsync(0);
+      Object.assign(desplazable, alMostrar);
+    }
     for (let i = 0; i < pausas; i++) {
       await vi.advanceTimersByTimeAsync(800);
       fixture.detectChanges();
@@ -62,5 +68,10 @@ describe('ListaPagosComponent: a page too short to scroll', () => {
     ['all rows on the first page', { scrollHeight: 600, clientHeight: 600 }, 4, 2, 4],
   ])('%s', async (_caso, medidas, total, pausas, esperadas) => {
     expect(await filasTras(medidas, total, pausas)).toBe(esperadas);
+  });
+
+  it('content laid out only after it opens still gets its next pages', async () => {
+    const antes = { scrollHeight: 0, clientHeight: 0 };
+    expect(await filasTras(antes, 12, 3, { scrollHeight: 600, clientHeight: 600 })).toBe(12);
   });
 });

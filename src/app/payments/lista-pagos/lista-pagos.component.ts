@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   afterRenderEffect,
+  DestroyRef,
   inject,
   input,
   output,
@@ -42,9 +43,15 @@ export class ListaPagosComponent {
   readonly ver = output<Pago>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private reintento?: ReturnType<typeof setTimeout>;
+  private destruido = false;
 
   constructor() {
     addIcons({ addOutline });
+    inject(DestroyRef).onDestroy(() => {
+      this.destruido = true;
+      clearTimeout(this.reintento);
+    });
     // The infinite scroll fires only on a scroll: a page too short to scroll asks for the next one.
     afterRenderEffect(() => {
       const pag = this.pag();
@@ -53,12 +60,17 @@ export class ListaPagosComponent {
     });
   }
 
-  private async seguirSiNoDesplaza(pag: PaginadoLocal<Pago>): Promise<void> {
+  private async seguirSiNoDesplaza(pag: PaginadoLocal<Pago>, intento = 0): Promise<void> {
+    clearTimeout(this.reintento);
     const contenido = this.host.nativeElement.closest<ContenidoDesplazable>('ion-content');
     if (!contenido?.getScrollElement) return;
     const el = await contenido.getScrollElement();
-    // Not laid out (hidden): nothing to judge by.
-    if (el.clientHeight === 0) return;
+    // Not laid out yet (a modal still opening, a hidden tab): look again shortly, a few times.
+    if (el.clientHeight === 0) {
+      if (intento < 10 && !this.destruido)
+        this.reintento = setTimeout(() => void this.seguirSiNoDesplaza(pag, intento + 1), 200);
+      return;
+    }
     if (el.scrollHeight <= el.clientHeight + 1 && !pag.completo()) pag.siguiente();
   }
 
