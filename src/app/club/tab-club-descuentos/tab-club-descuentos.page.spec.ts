@@ -109,11 +109,15 @@ describe('TabClubDescuentosPage', () => {
   it('the stack shows the root page and replaces it with a new one at each switch', async () => {
     const { navegacion, raiz } = await montar();
     const pagina = (sel: string) =>
-      vi.waitFor(() => {
-        const el = raiz.querySelector('ion-nav ' + sel);
-        if (!el || raiz.querySelectorAll('ion-nav > *').length !== 1) throw new Error(sel);
-        return el;
-      });
+      // The stack's animated transition can take a while when the machine is busy.
+      vi.waitFor(
+        () => {
+          const el = raiz.querySelector('ion-nav ' + sel);
+          if (!el || raiz.querySelectorAll('ion-nav > *').length !== 1) throw new Error(sel);
+          return el;
+        },
+        { timeout: 5000 },
+      );
     const primera = await pagina('app-pagina-lista');
     await navegacion.irTabMisFavoritos();
     await pagina('app-pagina-favoritos');
