@@ -86,6 +86,8 @@ export async function montar(
     ],
   });
   TestBed.overrideComponent(TabPantallaComponent, { set: { template: '' } });
+  // Nor are the screens loaded: their lazy imports would outlive the test's environment.
+  vi.spyOn(TabPantallaComponent.prototype, 'ngOnInit').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(TabsPage);
   await fixture.whenStable();
   const page = fixture.componentInstance;
