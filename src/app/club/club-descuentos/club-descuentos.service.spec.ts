@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/core/components';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
 import { FakeScanner } from '../../core/platform/testing';
+import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { ClubDescuentosService } from './club-descuentos.service';
 import { BASE, DNI, ben, compra, montarClub, tick } from './club-testing';
 
@@ -142,6 +143,12 @@ describe('ClubDescuentosService', () => {
     });
   });
   describe('inicializarEstadoServiceOnLogout', () => {
+    it('runs at logout: the club registers its reset with the session', () => {
+      svc.textoBusqueda.set('x');
+      svc.itemsCuponeraFavoritos.set([ben(2)]);
+      TestBed.inject(ReinicioSesionService).reiniciar();
+      expect([svc.textoBusqueda(), svc.itemsCuponeraFavoritos()]).toEqual(['', []]);
+    });
     it('clears the member state and the calculator preset, keeps the scanner state', async () => {
       const cerrar = vi.fn();
       const prepare = vi.fn();

@@ -3,6 +3,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import type { Localidad } from '../../core/api/localidades/localidades.service';
 import type { Provincia } from '../../core/api/provincias/provincias.service';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
+import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { UiService } from '../../core/ui/ui.service';
 import { ClubDescuentosRest } from './club-descuentos-rest';
 import {
@@ -31,6 +32,11 @@ export class ClubDescuentosService extends ClubDescuentosRest {
   private readonly ui = inject(UiService);
   private readonly scanner = inject(ScannerPort);
   private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    super();
+    inject(ReinicioSesionService).registrar(() => this.inicializarEstadoServiceOnLogout());
+  }
 
   // Club frame
   readonly idSelectedTab = signal(0);

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import type { Environment } from '../../../environments/environment-base';
-import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
+import { ReinicioSesionService } from './reinicio-sesion/reinicio-sesion.service';
 import { BrowserPort } from '../platform/browser/browser.port';
 import { DevicePort } from '../platform/device/device.port';
 import { PushPort } from '../platform/push/push.port';
@@ -67,12 +67,7 @@ describe('GlobalService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ClubDescuentosService, useValue: club },
-      ],
+      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
     });
     global = TestBed.inject(GlobalService);
     storage = TestBed.inject(StoragePort) as FakeStorage;
@@ -80,6 +75,7 @@ describe('GlobalService', () => {
     push = TestBed.inject(PushPort) as FakePush;
     http = TestBed.inject(HttpTestingController);
     club.inicializarEstadoServiceOnLogout.mockClear();
+    TestBed.inject(ReinicioSesionService).registrar(() => club.inicializarEstadoServiceOnLogout());
   });
 
   afterEach(() => {

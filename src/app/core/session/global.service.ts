@@ -2,7 +2,6 @@ import { Injectable, Type, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { Environment } from '../../../environments/environment-base';
-import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
 import { bearerDesdeStorage } from '../api/bearer';
 import { EstadisticaService } from '../api/estadistica/estadistica.service';
 import { ParametroService } from '../api/parametro/parametro.service';
@@ -20,6 +19,7 @@ import {
 import { EntidadEstadistica, crearInteraccion } from './interaccion';
 export type { EntidadEstadistica } from './interaccion';
 import { leerJsonGuardado } from './json-guardado';
+import { ReinicioSesionService } from './reinicio-sesion/reinicio-sesion.service';
 import { llenarParametros } from './parametros-url';
 import type {
   Afiliado,
@@ -60,7 +60,7 @@ export class GlobalService {
   private readonly theme = inject(ThemePort);
   private readonly parametros = inject(ParametroService);
   private readonly estadisticas = inject(EstadisticaService);
-  readonly clubDescuentoService = inject(ClubDescuentosService);
+  private readonly reinicios = inject(ReinicioSesionService);
 
   readonly afiliado = signal<Afiliado | null>(null);
   readonly compania = signal<Compania | null>(null);
@@ -164,7 +164,8 @@ export class GlobalService {
     this.iFrameToveniaActivado.set(false);
     this.navegacionToveniaActivada.set(false);
 
-    this.clubDescuentoService.inicializarEstadoServiceOnLogout();
+    // The club state and every other member-held state registered their resets.
+    this.reinicios.reiniciar();
   }
 
   async setDataIncial(): Promise<void> {
