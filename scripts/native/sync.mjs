@@ -13,9 +13,15 @@ const comprobar = process.argv.includes('--check');
 
 function ejecutar(comando, args) {
   console.log(`\n> ${[comando, ...args].join(' ')}`);
-  const r = spawnSync(comando, args, { cwd: RAIZ, stdio: 'inherit', shell: process.platform === 'win32' });
+  const r = spawnSync(comando, args, {
+    cwd: RAIZ,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
   if (r.status !== 0) {
-    console.error(`native:sync: "${[comando, ...args].join(' ')}" failed (exit ${r.status ?? r.signal})`);
+    console.error(
+      `native:sync: "${[comando, ...args].join(' ')}" failed (exit ${r.status ?? r.signal})`,
+    );
     process.exit(1);
   }
 }
@@ -30,7 +36,10 @@ function huellas(archivos) {
   const mapa = new Map();
   for (const a of archivos) {
     const ruta = `${RAIZ}/${a}`;
-    mapa.set(a, existsSync(ruta) ? createHash('sha256').update(readFileSync(ruta)).digest('hex') : '-');
+    mapa.set(
+      a,
+      existsSync(ruta) ? createHash('sha256').update(readFileSync(ruta)).digest('hex') : '-',
+    );
   }
   return mapa;
 }
@@ -39,7 +48,15 @@ const seguidos = archivosNativos();
 const antes = seguidos ? huellas(seguidos) : null;
 
 ejecutar('npx', ['ng', 'build']);
-ejecutar('npx', ['-y', '-p', NODE_CLI, '--', 'node', 'node_modules/@capacitor/cli/bin/capacitor', 'sync']);
+ejecutar('npx', [
+  '-y',
+  '-p',
+  NODE_CLI,
+  '--',
+  'node',
+  'node_modules/@capacitor/cli/bin/capacitor',
+  'sync',
+]);
 
 if (antes) {
   const despues = huellas(seguidos);
