@@ -108,15 +108,17 @@ describe('TabClubDescuentosPage', () => {
 
   it('the stack shows the root page and replaces it with a new one at each switch', async () => {
     const { navegacion, raiz } = await montar();
+    // Without the transition's animation the switch needs no wall-clock time of its own, so the
+    // three waits fit inside the test's time-out even on a busy machine.
+    raiz.querySelector<HTMLIonNavElement>('ion-nav')!.animated = false;
     const pagina = (sel: string) =>
-      // The stack's animated transition can take a while when the machine is busy.
       vi.waitFor(
         () => {
           const el = raiz.querySelector('ion-nav ' + sel);
           if (!el || raiz.querySelectorAll('ion-nav > *').length !== 1) throw new Error(sel);
           return el;
         },
-        { timeout: 5000 },
+        { timeout: 1500 },
       );
     const primera = await pagina('app-pagina-lista');
     await navegacion.irTabMisFavoritos();
