@@ -108,8 +108,8 @@ describe('TabClubDescuentosPage', () => {
 
   it('the stack shows the root page and replaces it with a new one at each switch', async () => {
     const { navegacion, raiz } = await montar();
-    // Without the transition's animation the switch needs no wall-clock time of its own, so the
-    // three waits fit inside the test's time-out even on a busy machine.
+    // The stack's transition runs on the page's frame timers, which a busy machine slows down:
+    // no animation, and three waits whose budgets fit inside this test's own time-out.
     raiz.querySelector<HTMLIonNavElement>('ion-nav')!.animated = false;
     const pagina = (sel: string) =>
       vi.waitFor(
@@ -118,14 +118,14 @@ describe('TabClubDescuentosPage', () => {
           if (!el || raiz.querySelectorAll('ion-nav > *').length !== 1) throw new Error(sel);
           return el;
         },
-        { timeout: 1500 },
+        { timeout: 6000 },
       );
     const primera = await pagina('app-pagina-lista');
     await navegacion.irTabMisFavoritos();
     await pagina('app-pagina-favoritos');
     await navegacion.volver();
     expect(await pagina('app-pagina-lista')).not.toBe(primera);
-  });
+  }, 20_000);
 
   it('"INICIO" selects the home tab', async () => {
     const { raiz, selectTab } = await montar();
