@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const RAIZ = fileURLToPath(new URL('../..', import.meta.url));
-const NODE_CLI = 'node@22';
+const NODE_CLI = 'node@22.24.0';
 const comprobar = process.argv.includes('--check');
 
 function ejecutar(comando, args) {
