@@ -8,13 +8,18 @@ const ALTO = 480;
 
 /**
  * Writes a one-frame .y4m video of a QR code holding `texto`, black on white in the middle
- * of the frame, for Chromium's fake camera (which plays it in a loop). Returns its path.
+ * of the frame, for Chromium's fake camera (which plays it in a loop); with no text, a white
+ * frame without any code. Returns its path.
  */
-export function videoDeQr(texto: string): string {
-  const { size, data } = QRCode.create(texto, { errorCorrectionLevel: 'M' }).modules;
+export function videoDeQr(texto: string | null): string {
+  const { size, data } =
+    texto === null
+      ? { size: 0, data: new Uint8Array() }
+      : QRCode.create(texto, { errorCorrectionLevel: 'M' }).modules;
   // Four modules of quiet zone on each side, as large as the frame allows.
   const lado = size + 8;
   const escala = Math.floor(Math.min(ANCHO, ALTO) / lado);
+
   const x0 = Math.floor((ANCHO - lado * escala) / 2) + 4 * escala;
   const y0 = Math.floor((ALTO - lado * escala) / 2) + 4 * escala;
 

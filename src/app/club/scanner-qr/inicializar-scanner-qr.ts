@@ -8,8 +8,7 @@ export const TEXTO_PERMISO_CAMARA =
 export const TEXTOS_FALLA_CAMARA: Record<FallaCamara, string> = {
   'sin-camara':
     'No se encontró ninguna cámara en este equipo. Conecte una cámara y vuelva a intentarlo.',
-  ocupada:
-    'La cámara está siendo usada por otra aplicación. Ciérrela y vuelva a intentarlo.',
+  ocupada: 'La cámara está siendo usada por otra aplicación. Ciérrela y vuelva a intentarlo.',
   bloqueada:
     'El navegador tiene bloqueada la cámara para esta página. Permítala desde la configuración del sitio (el ícono junto a la dirección de la página) y vuelva a intentarlo.',
   'no-disponible':

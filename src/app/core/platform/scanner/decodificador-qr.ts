@@ -8,16 +8,19 @@ export interface OpcionesDecodificador {
   global?: Global;
   /** Address the asset folder is resolved against (the page's base). */
   base?: string;
-  importar?: () => Promise<Pick<Ponyfill, 'BarcodeDetector' | 'prepareZXingModule' | 'purgeZXingModule'>>;
+  importar?: () => Promise<
+    Pick<Ponyfill, 'BarcodeDetector' | 'prepareZXingModule' | 'purgeZXingModule'>
+  >;
 }
 
 /** True when the browser's own Barcode Detection API reads QR codes (not on Linux or Windows). */
 async function nativoLeeQr(global: Global): Promise<boolean> {
   const nativo = global.BarcodeDetector as
-    | { getSupportedFormats?: () => Promise<readonly string[]> }
-    | undefined;
+    { getSupportedFormats?: () => Promise<readonly string[]> } | undefined;
   try {
-    return !!nativo?.getSupportedFormats && (await nativo.getSupportedFormats()).includes('qr_code');
+    return (
+      !!nativo?.getSupportedFormats && (await nativo.getSupportedFormats()).includes('qr_code')
+    );
   } catch {
     return false;
   }

@@ -1,3 +1,4 @@
+import { WebPlugin, registerPlugin } from '@capacitor/core';
 import { CLASE_VIDEO, EntornoWeb, PluginEscanerWeb, WebScanner } from './web-scanner';
 
 type Lectura = { barcodes: { rawValue?: string }[] };
@@ -259,6 +260,31 @@ describe('WebScanner', () => {
       expect(m.plugin.p.addListener).not.toHaveBeenCalled();
       expect(m.orden).toEqual([]);
       expect(m.videos()).toBe(0);
+    });
+
+    it("reads codes through Capacitor's own plugin proxy, whose web form loads on first use", async () => {
+      // Each instance keeps its own listeners: the camera's must be the listener's.
+      const instancias: Lector[] = [];
+      class Lector extends WebPlugin {
+        constructor() {
+          super();
+          instancias.push(this);
+        }
+        async startScan() {}
+        async stopScan() {}
+        leer(e: Lectura) {
+          this.notifyListeners('barcodesScanned', e);
+        }
+      }
+      const plugin = registerPlugin<PluginEscanerWeb>('LectorDePrueba', {
+        web: async () => new Lector(),
+      });
+      const m = montar({ plugin });
+      const resultado = m.scanner.startScan();
+      await tick();
+      expect(instancias).toHaveLength(1);
+      instancias[0]!.leer({ barcodes: [{ rawValue: 'NV-QR-0001' }] });
+      expect(await resultado).toEqual({ hasContent: true, content: 'NV-QR-0001' });
     });
 
     it('a stop before any scan leaves the plugin unloaded, so it finds the decoder later', async () => {

@@ -136,6 +136,10 @@ export class WebScanner extends ScannerPort {
       if (this.activo !== turno) return;
       this.pluginUsado = true;
       this.oyente = this.entorno.plugin.addListener('barcodesScanned', (e) => this.leer(turno, e));
+      // Capacitor loads the plugin's web form on first use, once per call still waiting for it:
+      // a start sent alongside would read codes into an instance this listener never hears.
+      await this.oyente;
+      if (this.activo !== turno) return;
       await this.entorno.plugin.startScan({ videoElement: this.crearVideo() });
     } catch (error) {
       if (this.activo === turno) {
