@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 const ANCHO = 640;
@@ -39,4 +40,15 @@ export function videoDeQr(texto: string | null): string {
   const archivo = join(mkdtempSync(join(tmpdir(), 'nv-camara-')), 'qr.y4m');
   writeFileSync(archivo, Buffer.concat([cabecera, Buffer.from('FRAME\n'), luma, croma]));
   return archivo;
+}
+
+/**
+ * Makes the page find no camera, the same on any machine (headless Chromium refuses the
+ * prompt of a real camera and finds none where there is none).
+ */
+export function sinCamara(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+  });
 }

@@ -9,6 +9,9 @@ import { videoDeQr } from './camara-falsa';
 const TEXTO_PERMISO =
   'Si desea autorizar a que la app use la cámara debe hacerlo desde la configuración de la misma. Desea dirigirse hasta dicha sección?';
 const TEXTO_ACTIVADO = 'Ha activado el scanner QR. Desea continuar?';
+const TEXTO_EN_USO = 'El scanner ha estado demasiado tiempo activo. Desea seguir utilizándolo?';
+const TEXTO_SIN_CAMARA =
+  'No se encontró ninguna cámara en este equipo. Conecte una cámara y vuelva a intentarlo.';
 const TEXTO_BLOQUEADA =
   'El navegador tiene bloqueada la cámara para esta página. Permítala desde la configuración del sitio (el ícono junto a la dirección de la página) y vuelva a intentarlo.';
 const NO_VALIDO = 'EL CÓDIGO QR ESCANEADO NO COINCIDE CON UNO VÁLIDO';
@@ -25,17 +28,21 @@ const segmento = (page: Page, caption: string) =>
 
 /**
  * Each test gets a browser of its own whose fake camera shows `qr` (nothing when null);
- * without `permitir` the camera prompt is left to headless Chromium, which refuses it.
+ * without `permitir` the camera prompt is left to headless Chromium, which refuses it, and
+ * without `conCamara` there is no camera at all.
  */
-const test = base.extend<{ qr: string | null; permitir: boolean }>({
+const test = base.extend<{ qr: string | null; permitir: boolean; conCamara: boolean }>({
   qr: ['NV-QR-0001', { option: true }],
   permitir: [true, { option: true }],
-  page: async ({ playwright, launchOptions, baseURL, viewport, qr, permitir }, use) => {
+  conCamara: [true, { option: true }],
+  page: async ({ playwright, launchOptions, baseURL, viewport, qr, permitir, conCamara }, use) => {
     const args = [
       ...(launchOptions.args ?? []),
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${videoDeQr(qr)}`,
+      conCamara
+        ? '--use-fake-device-for-media-stream'
+        : '--use-fake-device-for-media-stream=device-count=0',
     ];
+    if (conCamara) args.push(`--use-file-for-fake-video-capture=${videoDeQr(qr)}`);
     if (permitir) args.push('--use-fake-ui-for-media-stream');
     const browser = await playwright.chromium.launch({ ...launchOptions, args });
     const context = await browser.newContext({ baseURL, viewport });
@@ -223,6 +230,60 @@ test.describe('desktop QR scan, a picture without a code', () => {
     await expect(detalle(page)).toBeVisible();
     expect(cuerpos).toEqual([]);
     await expect(mensaje(page)).toHaveCount(0);
+  });
+
+  test('the 15-second prompt: "Sí" keeps scanning, "No" lets the camera go', async ({ page }) => {
+    await page.clock.install();
+    const enVivo = await vigilarCamara(page);
+    await entrar(page);
+    await segmento(page, 'QR').click();
+    const tab = tabScanner(page);
+    await tab.locator('.aviso').click();
+    await confirmarEscaneo(page, /(^|\s)scanner-active(\s|$)/);
+    await expect.poll(enVivo).toBe(1);
+
+    await page.clock.fastForward(15_000);
+    await expect(alerta(page).locator('.alert-message')).toHaveText(TEXTO_EN_USO);
+    await cerrarAlerta(page, 'Advertencia', 'Sí');
+    await expect(camara(page)).toBeAttached();
+    await expect.poll(enVivo).toBe(1);
+
+    // The prompt comes back after another 15 seconds.
+    await page.clock.fastForward(15_000);
+    await expect(alerta(page).locator('.alert-message')).toHaveText(TEXTO_EN_USO);
+    await cerrarAlerta(page, 'Advertencia', 'No');
+    await camaraApagada(page, enVivo);
+    await expect(tab.locator('.aviso')).toBeVisible();
+  });
+});
+
+test.describe('desktop QR scan, a computer without a camera', () => {
+  test.use({ conCamara: false });
+
+  // The camera permission is given, so the missing camera shows once the scan starts.
+  test('both scans say so and close their scanning view', async ({ page }) => {
+    const cuerpos = validaciones(page);
+    await entrar(page);
+    await segmento(page, 'QR').click();
+    await tabScanner(page).locator('.aviso').click();
+    await expect(alerta(page).locator('.alert-message')).toHaveText(TEXTO_ACTIVADO);
+    await botonAlerta(page, 'Sí').click();
+    await expect(alerta(page).locator('.alert-message')).toHaveText(TEXTO_SIN_CAMARA);
+    await cerrarAlerta(page, 'Advertencia');
+    await expect(tabScanner(page).locator('.aviso')).toBeVisible();
+    await expect(page.locator('body')).not.toHaveClass(/scanner-active/);
+    await expect(camara(page)).toHaveCount(0);
+
+    const d = await abrirDetalleNandu(page);
+    await d.locator('img.qr').click();
+    await expect(alerta(page).locator('.alert-message')).toHaveText(TEXTO_ACTIVADO);
+    await botonAlerta(page, 'Sí').click();
+    await expect(alerta(page).locator('.alert-message')).toHaveText(TEXTO_SIN_CAMARA);
+    await cerrarAlerta(page, 'Advertencia');
+    await expect(d).toBeVisible();
+    await expect(page.locator('body')).not.toHaveClass(/scanner-active|barcode-scanner-active/);
+    await expect(camara(page)).toHaveCount(0);
+    expect(cuerpos).toEqual([]);
   });
 });
 
