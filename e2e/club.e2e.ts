@@ -1,5 +1,6 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
 import { abrir, alerta, botonAlerta, cerrarAlerta, enHome, ingresarDni } from './ayudas';
+import { sinCamara } from './camara-falsa';
 import { restaurarSocio } from './datos-demo';
 
 // 20111111 (Río Claro, Córdoba city) has the full plan, nine favourites and twelve purchases.
@@ -31,6 +32,8 @@ const segmento = (page: Page, caption: string) =>
     .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${caption}$`) }) });
 
 const API = '/nv/api/club-descuentos/';
+const SIN_CAMARA =
+  'No se encontró ninguna cámara en este equipo. Conecte una cámara y vuelva a intentarlo.';
 const esClub = (r: Request, metodo: string, ruta: RegExp) =>
   r.method() === metodo && r.url().includes(API) && ruta.test(r.url().split(API)[1]!);
 
@@ -281,6 +284,7 @@ test.describe('discount club', () => {
   test('detail: card, description, links, statistic and scan on the desktop', async ({ page }) => {
     const ventanas = await registrarVentanas(page);
     const codigos = interacciones(page);
+    await sinCamara(page);
     await entrarAlClub(page);
     await tarjeta(lista(page), 'Bazar Doña Rosa', '15%').locator('ion-button.ver-mas').click();
     const d = detalle(page);
@@ -307,12 +311,10 @@ test.describe('discount club', () => {
         'https://www.instagram.com/bazar-dona-rosa',
       ]);
 
-    // No camera on the desktop page: the settings question, and no scan starts.
+    // A computer without a camera: the message, and no scan starts.
     await d.locator('img.qr').click();
-    await expect(alerta(page).locator('.alert-message')).toHaveText(
-      'Si desea autorizar a que la app use la cámara debe hacerlo desde la configuración de la misma. Desea dirigirse hasta dicha sección?',
-    );
-    await cerrarAlerta(page, 'Advertencia', 'No');
+    await expect(alerta(page).locator('.alert-message')).toHaveText(SIN_CAMARA);
+    await cerrarAlerta(page, 'Advertencia');
     await expect(page.locator('body')).not.toHaveClass(/scanner-active/);
     await expect(d).toBeVisible();
     expect(codigos).not.toContain('USO_QR_DESDE_CARD');
@@ -613,8 +615,9 @@ test.describe('discount club', () => {
     }
   });
 
-  test('scanner tab on the desktop: the camera question, no scan', async ({ page }) => {
+  test('scanner tab on a computer without a camera: the message, no scan', async ({ page }) => {
     const validaciones = pedidos(page, 'POST', /^comercio\/validar-codigo-qr$/);
+    await sinCamara(page);
     await abrir(page);
     await ingresarDni(page, '20111111');
     await enHome(page);
@@ -627,12 +630,11 @@ test.describe('discount club', () => {
       'el CÓDIGO QR',
       'del comercio',
     ]);
-    for (const respuesta of ['No', 'Sí']) {
+    // Every try says so again.
+    for (let intento = 0; intento < 2; intento++) {
       await tab.locator('.aviso').click();
-      await expect(alerta(page).locator('.alert-message')).toHaveText(
-        'Si desea autorizar a que la app use la cámara debe hacerlo desde la configuración de la misma. Desea dirigirse hasta dicha sección?',
-      );
-      await cerrarAlerta(page, 'Advertencia', respuesta);
+      await expect(alerta(page).locator('.alert-message')).toHaveText(SIN_CAMARA);
+      await cerrarAlerta(page, 'Advertencia');
       await expect(page.locator('body')).not.toHaveClass(/scanner-active/);
       await expect(tab.locator('.aviso')).toBeVisible();
     }

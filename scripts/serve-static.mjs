@@ -15,6 +15,7 @@ const types = {
   '.json': 'application/json',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 createServer((req, res) => {

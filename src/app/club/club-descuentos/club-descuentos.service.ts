@@ -128,6 +128,18 @@ export class ClubDescuentosService extends ClubDescuentosRest {
       .catch(() => undefined);
   }
 
+  /** A message with one "Aceptar" button, in the look of the yes/no question; not awaited. */
+  presentAvisoAlert(mensaje: string): void {
+    void this.ui
+      .alerta({
+        header: 'Advertencia',
+        message: mensaje,
+        cssClass: ['confirm-alert-button', 'alert-custom-color'],
+        buttons: ['Aceptar'],
+      })
+      .catch(() => undefined);
+  }
+
   /** Font size of a discount label: shorter labels draw larger, never under 8 px. */
   fontSizeLabel(texto: string | null | undefined): string {
     const w = this.document.defaultView?.innerWidth ?? 0;

@@ -167,6 +167,20 @@ describe('ClubNavegacionService', () => {
       expect(club.idSelectedTab()).toBe(3);
       expect(nav.movidas).toEqual([]);
     });
+
+    it('keeps a page whose switch is still loading when the frame is created', async () => {
+      const { navegacion, global, club, nav } = montarNavegacion();
+      const cambio = navegacion.irTabCalculadora();
+      await navegacion.inicializar();
+      await cambio;
+
+      expect(global.rootPage()).toBe(CalculadoraFalsaPage);
+      expect(club.idSelectedTab()).toBe(3);
+      expect(nav.movidas).toEqual([
+        ['back', RUTA_CLUB],
+        ['forward', CALC],
+      ]);
+    });
   });
 
   it('"INICIO" selects the home tab, animated', () => {

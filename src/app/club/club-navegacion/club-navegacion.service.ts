@@ -80,10 +80,13 @@ export class ClubNavegacionService {
 
   // Pages load on demand: a switch made while an earlier one still loads takes over.
   private turno = 0;
+  /** The turn of the switch whose page is still loading. */
+  private cargando?: number;
 
-  /** When the frame is created: the benefit list, unless a switch already chose a page. */
+  /** When the frame is created: the benefit list, unless a switch chose or is loading a page. */
   async inicializar(): Promise<void> {
-    if (this.global.rootPage()) return;
+    // The scanner tab's switch to the calculator starts before the frame it lands in exists.
+    if (this.global.rootPage() || this.cargando !== undefined) return;
     await this.cambiar(0, false, () => this.navCtrl.navigateForward(RUTA_CLUB));
   }
 
@@ -132,10 +135,16 @@ export class ClubNavegacionService {
     moverRuta: () => Promise<unknown>,
   ): Promise<void> {
     const turno = ++this.turno;
+    this.cargando = turno;
     this.club.idSelectedTab.set(id);
     this.club.indexSelectedTab.set(id);
     this.global.flagContenedor.set(contenedor);
-    const pagina = await this.listaTabs[id].component();
+    let pagina: Type<unknown>;
+    try {
+      pagina = await this.listaTabs[id].component();
+    } finally {
+      if (this.cargando === turno) this.cargando = undefined;
+    }
     if (turno !== this.turno) return;
     this.global.rootPage.set(pagina);
     await moverRuta();

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
 import { GlobalService } from '../../core/session/global.service';
+import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import type { ComercioConBeneficios } from '../club-descuentos/club.models';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
@@ -32,6 +33,11 @@ export abstract class EntradaScannerQr implements OnDestroy {
   comercio: ComercioConBeneficios | undefined;
   /** True after a successful validation, null after a failed one. */
   flagValidacionQrExito: boolean | null | undefined;
+
+  // A logout during a scan ends it like the stop button: the camera is let go.
+  private readonly quitarReinicio = inject(ReinicioSesionService).registrar(() => {
+    if (this.club.flagIsScannerActivo) void this.stopScan();
+  });
 
   constructor() {
     inicializarScannerQr(this.club, inject(ScannerPort));
@@ -123,6 +129,7 @@ export abstract class EntradaScannerQr implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.quitarReinicio();
     // A scan of this entry that outlives it must not prompt for it.
     if (this.club.flagIsScannerActivo && this.document.body.classList.contains(this.claseCuerpo)) {
       this.cancelarEspera();

@@ -3,7 +3,7 @@ import { DevicePort } from './device/device.port';
 import { providePlatform } from './provide-platform';
 import { PushPort } from './push/push.port';
 import { ScannerPort } from './scanner/scanner.port';
-import { WebScanner } from './scanner/web-scanner';
+import { WebScannerDiferido } from './scanner/web-scanner-diferido';
 import { StoragePort } from './storage/storage.port';
 import { FakeStorage, provideFakePlatform } from './testing';
 
@@ -12,7 +12,7 @@ describe('providePlatform', () => {
     TestBed.configureTestingModule({ providers: [providePlatform()] });
 
     expect(TestBed.inject(DevicePort).is('desktop')).toBe(true);
-    expect(TestBed.inject(ScannerPort)).toBeInstanceOf(WebScanner);
+    expect(TestBed.inject(ScannerPort)).toBeInstanceOf(WebScannerDiferido);
     expect(TestBed.inject(PushPort).available).toBe(false);
   });
 

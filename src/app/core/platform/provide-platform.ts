@@ -16,7 +16,7 @@ import { OneSignalPush } from './push/onesignal-push';
 import { PushPort } from './push/push.port';
 import { MlkitScanner } from './scanner/mlkit-scanner';
 import { ScannerPort } from './scanner/scanner.port';
-import { WebScanner } from './scanner/web-scanner';
+import { WebScannerDiferido } from './scanner/web-scanner-diferido';
 import { CapacitorStorage } from './storage/capacitor-storage';
 import { StoragePort } from './storage/storage.port';
 import { CssTheme } from './theme/css-theme';
@@ -34,7 +34,8 @@ export function providePlatform(): Provider[] {
     { provide: PushPort, useFactory: () => new OneSignalPush() },
     {
       provide: ScannerPort,
-      useFactory: () => (Capacitor.isNativePlatform() ? new MlkitScanner() : new WebScanner()),
+      useFactory: () =>
+        Capacitor.isNativePlatform() ? new MlkitScanner() : new WebScannerDiferido(),
     },
     { provide: DialogsPort, useFactory: () => new WindowDialogs() },
     { provide: ThemePort, useFactory: () => new CssTheme() },

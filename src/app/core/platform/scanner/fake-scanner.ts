@@ -1,10 +1,13 @@
 import { Injectable } from '@angular/core';
-import { EstadoPermiso, ResultadoScan, ScannerPort } from './scanner.port';
+import { AjustesCamara, EstadoPermiso, ResultadoScan, ScannerPort } from './scanner.port';
 
 /** A scanner whose permission answer and read code the test decides. */
 @Injectable()
 export class FakeScanner extends ScannerPort {
   permiso: EstadoPermiso = { granted: true };
+  ajustes: AjustesCamara = 'abiertos';
+  /** Makes prepare fail, as a decoder that cannot load would. */
+  fallaPreparar = false;
   readonly calls: string[] = [];
   private pendiente?: (r: ResultadoScan) => void;
 
@@ -14,9 +17,11 @@ export class FakeScanner extends ScannerPort {
   }
   async openAppSettings() {
     this.calls.push('openAppSettings');
+    return this.ajustes;
   }
   async prepare() {
     this.calls.push('prepare');
+    if (this.fallaPreparar) throw new Error('decoder not loaded');
   }
   async hideBackground() {
     this.calls.push('hideBackground');

@@ -1,5 +1,4 @@
 import { CLASE_ESCANER, MlkitScanner, PluginEscaner } from './mlkit-scanner';
-import { WebScanner } from './web-scanner';
 
 function plugin(camara = 'granted', trasPedir = 'granted') {
   let leer: ((e: { barcodes: { rawValue?: string }[] }) => void) | undefined;
@@ -75,14 +74,5 @@ describe('MlkitScanner', () => {
     expect(cuerpo.classList.contains(CLASE_ESCANER)).toBe(true);
     await scanner.showBackground();
     expect(cuerpo.classList.contains(CLASE_ESCANER)).toBe(false);
-  });
-});
-
-describe('WebScanner', () => {
-  it('reports no camera', async () => {
-    const scanner = new WebScanner();
-    expect(await scanner.checkPermission()).toEqual({ denied: true });
-    expect(await scanner.startScan()).toEqual({ hasContent: false });
-    await expect(scanner.stopScan()).resolves.toBeUndefined();
   });
 });

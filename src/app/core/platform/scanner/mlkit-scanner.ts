@@ -1,6 +1,6 @@
 import { PluginListenerHandle } from '@capacitor/core';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-import { EstadoPermiso, ResultadoScan, ScannerPort } from './scanner.port';
+import { AjustesCamara, EstadoPermiso, ResultadoScan, ScannerPort } from './scanner.port';
 
 /** While scanning, the camera preview sits behind the web view; this body class lets it show through. */
 export const CLASE_ESCANER = 'barcode-scanner-active';
@@ -43,8 +43,9 @@ export class MlkitScanner extends ScannerPort {
     return estado;
   }
 
-  openAppSettings() {
-    return this.plugin.openSettings();
+  async openAppSettings(): Promise<AjustesCamara> {
+    await this.plugin.openSettings();
+    return 'abiertos';
   }
 
   // The camera is started by startScan; there is nothing to warm up.
