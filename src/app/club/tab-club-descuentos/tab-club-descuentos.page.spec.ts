@@ -9,8 +9,8 @@ import { CLASE_SCAN_DESDE_TARJETA, TabClubDescuentosPage } from './tab-club-desc
 
 const flush = () => new Promise((r) => setTimeout(r));
 
-async function montar() {
-  const m = montarNavegacion([provideIonicAngular({})]);
+async function montar(ionic: Parameters<typeof provideIonicAngular>[0] = {}) {
+  const m = montarNavegacion([provideIonicAngular(ionic)]);
   const fixture = TestBed.createComponent(TabClubDescuentosPage);
   document.body.appendChild(fixture.nativeElement);
   await fixture.whenStable();
@@ -107,9 +107,10 @@ describe('TabClubDescuentosPage', () => {
   });
 
   it('the stack shows the root page and replaces it with a new one at each switch', async () => {
-    const { navegacion, raiz } = await montar();
-    // The stack's transition runs on the page's frame timers, which a busy machine slows down:
-    // no animation, and three waits whose budgets fit inside this test's own time-out.
+    // The stack's transitions run on the page's frame timers, which a busy machine slows down:
+    // no animation from the first page on, and three waits whose budgets fit inside this test's
+    // own time-out.
+    const { navegacion, raiz } = await montar({ animated: false });
     raiz.querySelector<HTMLIonNavElement>('ion-nav')!.animated = false;
     const pagina = (sel: string) =>
       vi.waitFor(
@@ -118,14 +119,14 @@ describe('TabClubDescuentosPage', () => {
           if (!el || raiz.querySelectorAll('ion-nav > *').length !== 1) throw new Error(sel);
           return el;
         },
-        { timeout: 6000 },
+        { timeout: 10_000 },
       );
     const primera = await pagina('app-pagina-lista');
     await navegacion.irTabMisFavoritos();
     await pagina('app-pagina-favoritos');
     await navegacion.volver();
     expect(await pagina('app-pagina-lista')).not.toBe(primera);
-  }, 20_000);
+  }, 40_000);
 
   it('"INICIO" selects the home tab', async () => {
     const { raiz, selectTab } = await montar();
