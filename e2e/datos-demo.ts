@@ -36,8 +36,7 @@ export function restaurarSocio(dni: string): void {
     db.prepare('ATTACH DATABASE ? AS s').run(semilla());
     db.transaction(() => {
       const fila = db.prepare('SELECT id FROM s.cliente WHERE dni = ?').get(dni) as
-        | { id: number }
-        | undefined;
+        { id: number } | undefined;
       if (!fila) throw new Error(`${dni} is not a demo member`);
       const id = fila.id;
       const columnas = (
@@ -55,12 +54,14 @@ export function restaurarSocio(dni: string): void {
       // Subcategories hang from the member's categories, so they go first and come back last.
       const subDe = (esquema: string) =>
         `SELECT id FROM ${esquema}.ajuste_categoria WHERE id_cliente = ?`;
-      db.prepare(`DELETE FROM main.ajuste_subcategoria WHERE id_categoria IN (${subDe('main')})`).run(
-        id,
-      );
+      db.prepare(
+        `DELETE FROM main.ajuste_subcategoria WHERE id_categoria IN (${subDe('main')})`,
+      ).run(id);
       for (const tabla of TABLAS_DEL_SOCIO) {
         db.prepare(`DELETE FROM main.${tabla} WHERE id_cliente = ?`).run(id);
-        db.prepare(`INSERT INTO main.${tabla} SELECT * FROM s.${tabla} WHERE id_cliente = ?`).run(id);
+        db.prepare(`INSERT INTO main.${tabla} SELECT * FROM s.${tabla} WHERE id_cliente = ?`).run(
+          id,
+        );
       }
       db.prepare(
         `INSERT INTO main.ajuste_subcategoria
