@@ -22,7 +22,13 @@ import {
   MensajeAvisoBeneficio,
 } from '../aviso-beneficio/aviso-beneficio.component';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import { Beneficio, Dni, FiltroBeneficios, hayCambios } from '../club-descuentos/club.models';
+import {
+  Beneficio,
+  Dni,
+  FiltroBeneficios,
+  hayCambios,
+  usableHoy,
+} from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
 import { SalidaVerMas, abrirModalVerMas } from '../modal-ver-mas/abrir-modal-ver-mas';
@@ -284,7 +290,7 @@ export class TabClubDescuentosContentPage implements OnInit {
   }
 
   clickBotonVerMas(beneficio: Beneficio): void {
-    if (beneficio.habilitado === false) {
+    if (!usableHoy(beneficio)) {
       this.msjModalBeneficioAlert.set(msjBeneficioDeshabilitado);
       return;
     }

@@ -261,9 +261,10 @@ export class GlobalService {
     return llenarParametros(url, { afiliado: this.afiliado(), compania: this.compania() });
   }
 
-  async openInAppBrowser(url: string): Promise<void> {
+  /** Resolves true once the page is open, false when its address was refused. */
+  async openInAppBrowser(url: string): Promise<boolean> {
     const color = colorHex(this.compania()?.colorMarcoFondo) ?? COLOR_MARCO_POR_DEFECTO;
-    await this.browser.openInApp(url, color);
+    return this.browser.openInApp(url, color);
   }
 
   /** Records a usage statistic; nobody waits for it and its outcome is dropped. */

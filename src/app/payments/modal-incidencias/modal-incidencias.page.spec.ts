@@ -232,14 +232,23 @@ describe('ModalIncidenciasPage', () => {
 });
 
 describe('fechaConsulta', () => {
+  const BA = 'America/Argentina/Buenos_Aires';
   it.each([
-    ['2025-03-01T23:30:00-03:00', '01/03/2025'],
-    ['2025-12-31T00:10:00Z', '31/12/2025'],
-    ['2025-07-04', '04/07/2025'],
-    [null, ''],
-    ['', ''],
-    ['no es fecha', ''],
-  ])('%j → %j, with no time-zone shift', (valor, texto) => {
-    expect(fechaConsulta(valor)).toBe(texto);
+    ['2025-03-01T23:30:00-03:00', BA, '01/03/2025'],
+    ['2025-03-01T23:30:00-03:00', 'Asia/Tokyo', '02/03/2025'],
+    // Late in the UTC day is still the previous day in Buenos Aires.
+    ['2025-03-02T01:30:00Z', BA, '01/03/2025'],
+    ['2025-12-31T00:10:00Z', BA, '30/12/2025'],
+    ['2025-12-31T00:10:00Z', 'UTC', '31/12/2025'],
+    ['2025-12-31T00:10:00.250+00:00', BA, '30/12/2025'],
+    // No zone in the text: its own calendar day, wherever the device is.
+    ['2025-07-04', BA, '04/07/2025'],
+    ['2025-07-04', 'Asia/Tokyo', '04/07/2025'],
+    ['2025-07-04T23:59:00', 'Pacific/Kiritimati', '04/07/2025'],
+    [null, BA, ''],
+    ['', BA, ''],
+    ['no es fecha', BA, ''],
+  ])('%j in %s → %j', (valor, zona, texto) => {
+    expect(fechaConsulta(valor, zona)).toBe(texto);
   });
 });
