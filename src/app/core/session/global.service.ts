@@ -163,6 +163,8 @@ export class GlobalService {
     this.sesionToveniaActivada.set(false);
     this.iFrameToveniaActivado.set(false);
     this.navegacionToveniaActivada.set(false);
+    // The reminders stay stored on the device; the list on screen was this member's.
+    this.listaRecordatoriosEnPantalla.set([]);
 
     // The club state and every other member-held state registered their resets.
     this.reinicios.reiniciar();

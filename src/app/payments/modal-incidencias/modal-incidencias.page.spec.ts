@@ -153,6 +153,49 @@ describe('ModalIncidenciasPage', () => {
     expect(inc.id).toBeUndefined();
   });
 
+  it.each([
+    ['a new query', nueva, 'create', { id: 99 }],
+    ['an open query', abierta, 'update', {}],
+  ] as const)(
+    'a double tap on "Enviar" for %s sends once; the button is off until the outcome',
+    async (_c, crear, op, respuesta) => {
+      const m = await abrir(crear());
+      if (op === 'update') m.page.editarItem();
+      await m.refrescar();
+      const enviar = () =>
+        [...m.fixture.nativeElement.querySelectorAll('ion-button.enviar')][0] as HTMLElement & {
+          disabled: boolean;
+        };
+      enviar().click();
+      enviar().click();
+      await m.refrescar();
+      expect(m.api.de(op)).toHaveLength(1);
+      if (op === 'update') expect(enviar().disabled).toBe(true);
+      m.api.responder(op, respuesta);
+      await m.refrescar();
+      expect(m.ui.textos()).toHaveLength(1);
+      expect(m.modal.cerrados).toHaveLength(op === 'create' ? 1 : 0);
+    },
+  );
+
+  it('a saved new query shows its alert only once the modal has closed', async () => {
+    const m = await abrir(nueva());
+    let cerrar!: () => void;
+    m.modal.dismiss = (data?: unknown) =>
+      new Promise<boolean>((r) => {
+        m.modal.cerrados.push(data);
+        cerrar = () => r(true);
+      });
+    const fin = m.page.save();
+    m.api.responder('create', { id: 99 });
+    await m.refrescar();
+    expect(m.modal.cerrados).toHaveLength(1);
+    expect(m.ui.textos()).toEqual([]);
+    cerrar();
+    await fin;
+    expect(m.ui.textos()).toEqual(['REGISTRO EXITOSO / Incidencia registrada con éxito!']);
+  });
+
   it('a refused new query alerts, stays open in edit mode and records nothing', async () => {
     const m = await abrir(nueva());
     m.page.cambiarTipo('5');
