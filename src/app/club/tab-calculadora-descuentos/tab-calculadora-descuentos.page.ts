@@ -245,8 +245,24 @@ export class TabCalculadoraDescuentosPage {
     this.document.getElementById('precioFinal')?.scrollIntoView({ behavior: 'smooth' });
   }
 
-  /** Posts the purchase with the same price the figures were worked from. */
+  /** A purchase is being recorded: a second tap sends nothing. */
+  readonly enviando = signal(false);
+
+  /**
+   * Posts the purchase with the same price the figures were worked from. Once recorded the page
+   * holds neither shop nor price, so no way of closing the alert leaves it to be sent again.
+   */
   async enviarDatos(): Promise<void> {
+    if (this.enviando()) return;
+    this.enviando.set(true);
+    try {
+      await this.enviar();
+    } finally {
+      this.enviando.set(false);
+    }
+  }
+
+  private async enviar(): Promise<void> {
     const shop = this.comercio();
     if (!shop) return this.alertCreateResult('Error', M.MSJ_SIN_COMERCIO);
     const precio = leerPrecio(this.precioIngresado());
@@ -262,7 +278,8 @@ export class TabCalculadoraDescuentosPage {
       return this.alertCreateResult('Error', environment.SPINNER_ERROR);
     }
     borrarPresetCalculadora(this.club);
-    this.ponerMontoFijo(false);
+    this.limpiarComercio();
+    this.precioIngresado.set(null);
     await cargando.dismiss();
     return this.alertCreateResult('Notificación', M.MSJ_EXITO);
   }
