@@ -264,6 +264,21 @@ describe('TabMisFavoritosPage', () => {
       expect(m.b.accionado).toBeFalsy();
     });
 
+    it('a double tap asks once and sends one removal', async () => {
+      const m = await montar([fav(1), fav(2)]);
+      m.http.expectOne(CHECK).flush({ flagUpdateSuscripciones: false });
+      await m.dibujar();
+      m.modal.valores.push(m.club.itemsCuponeraFavoritos()[0]);
+      m.quitar().click();
+      m.quitar().click();
+      await m.dibujar();
+      expect(m.modal.abiertos).toHaveLength(1);
+      m.http.expectOne(QUITAR).flush({ suscripto: false, idBeneficio: 1 });
+      await avanzar();
+      m.http.expectOne(LISTA).flush({ dtosLimpios: [fav(2)], idUltimaAfiliacion: 78 });
+      await avanzar(2000);
+    });
+
     it('a removal reloads the list; the overlay closes 2000 ms after the reply', async () => {
       const m = await pedirQuitar();
       const req = m.http.expectOne(QUITAR);

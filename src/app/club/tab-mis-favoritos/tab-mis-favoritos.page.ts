@@ -18,6 +18,7 @@ import { finalize, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { GlobalService } from '../../core/session/global.service';
 import { Cargando, UiService, escaparHtml } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import {
   AvisoBeneficioComponent,
   MensajeAvisoBeneficio,
@@ -177,10 +178,16 @@ export class TabMisFavoritosPage implements OnInit {
     return this.abrirModal(beneficio);
   }
 
+  /** One removal per benefit at a time, from the question to its outcome. */
+  private readonly quitando = new UnaALaVez<number>();
+
   /** Asks before removing; only the benefit coming back means yes. */
   async abrirModal(beneficio: Beneficio): Promise<void> {
-    const salida = await abrirModalClub(this.modalCtrl, { beneficio, flagDesuscripcion: true });
-    if (salida === beneficio) await this.desuscribirBeneficio(beneficio);
+    if (beneficio.accionado) return;
+    await this.quitando.correr(async () => {
+      const salida = await abrirModalClub(this.modalCtrl, { beneficio, flagDesuscripcion: true });
+      if (salida === beneficio) await this.desuscribirBeneficio(beneficio);
+    }, beneficio.id);
   }
 
   async desuscribirBeneficio(beneficio: Beneficio): Promise<void> {
