@@ -1,6 +1,6 @@
 import { PluginNotificaciones } from './capacitor-local-notifications';
 import { NotificacionLocal } from './notifications.port';
-import { WebLocalNotifications, proximaDiaria } from './web-local-notifications';
+import { CLAVE_PROGRAMADAS, WebLocalNotifications, proximaDiaria } from './web-local-notifications';
 
 /** The web plugin as far as this form uses it: what it was asked to show, and when. */
 function plugin() {
@@ -20,6 +20,17 @@ function plugin() {
     addListener: vi.fn(async () => ({ remove: async () => undefined })),
   };
   return { p, mostradas };
+}
+
+/** The page's storage. */
+function almacen(inicial?: string) {
+  const datos = new Map<string, string>(
+    inicial === undefined ? [] : [[CLAVE_PROGRAMADAS, inicial]],
+  );
+  return {
+    getItem: (k: string) => datos.get(k) ?? null,
+    setItem: (k: string, v: string) => void datos.set(k, v),
+  };
 }
 
 const hora = (d: Date) =>
@@ -49,7 +60,7 @@ describe('WebLocalNotifications', () => {
 
   it('shows nothing when scheduled; a daily one at its time every day, a one-off once at its time', async () => {
     const { p, mostradas } = plugin();
-    const ln = new WebLocalNotifications(p);
+    const ln = new WebLocalNotifications(p, almacen());
     await ln.schedule([
       diaria(1, 9, 30),
       diaria(2, 10, 15),
@@ -72,7 +83,7 @@ describe('WebLocalNotifications', () => {
 
   it('a one-off a month away shows at its time, not at once (no timer overflow)', async () => {
     const { p, mostradas } = plugin();
-    const ln = new WebLocalNotifications(p);
+    const ln = new WebLocalNotifications(p, almacen());
     await ln.schedule([unaVez(5, new Date(2030, 1, 20, 12, 0))]);
     await vi.advanceTimersByTimeAsync(MINUTO);
     expect(mostradas).toEqual([]);
@@ -82,12 +93,45 @@ describe('WebLocalNotifications', () => {
 
   it('a cancelled one never shows; scheduling an id again replaces it', async () => {
     const { p, mostradas } = plugin();
-    const ln = new WebLocalNotifications(p);
+    const ln = new WebLocalNotifications(p, almacen());
     await ln.schedule([diaria(1, 11, 0), diaria(2, 11, 0)]);
     await ln.cancel([1]);
     await ln.schedule([diaria(2, 12, 0)]);
     await vi.advanceTimersByTimeAsync(DIA - MINUTO);
     expect(mostradas).toEqual([{ id: 2, hora: '10 12:00' }]);
+  });
+
+  it('a reload takes up what was scheduled; a one-off past while the page was closed is dropped', async () => {
+    const guardado = almacen();
+    const antes = new WebLocalNotifications(plugin().p, guardado);
+    await antes.schedule([
+      diaria(1, 9, 30),
+      unaVez(2, new Date(2030, 0, 10, 11, 0)),
+      unaVez(3, new Date(2030, 0, 12, 8, 0)),
+    ]);
+    await antes.cancel([]);
+    // The page closes; it opens again at noon the next day.
+    vi.setSystemTime(new Date(2030, 0, 11, 12, 0));
+    const { p, mostradas } = plugin();
+    const despues = new WebLocalNotifications(p, guardado);
+    expect(await despues.getPendingIds()).toEqual([1, 3]);
+    await vi.advanceTimersByTimeAsync(DIA);
+    expect(mostradas).toEqual([
+      { id: 3, hora: '12 08:00' },
+      { id: 1, hora: '12 09:30' },
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '[{"id":'],
+    ['not a list', '{"id":1}'],
+    ['rows without id, text or time', '[{"title":"x"},{"id":2,"title":"a","body":"b"},7,null]'],
+  ])('stored data %s counts as nothing scheduled', async (_, texto) => {
+    const { p, mostradas } = plugin();
+    const ln = new WebLocalNotifications(p, almacen(texto));
+    expect(await ln.getPendingIds()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(DIA);
+    expect(mostradas).toEqual([]);
   });
 
   it.each([

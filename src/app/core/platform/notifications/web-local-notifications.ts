@@ -2,6 +2,9 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { PluginNotificaciones } from './capacitor-local-notifications';
 import { LocalNotificationsPort, NotificacionLocal } from './notifications.port';
 
+/** Where the page keeps what it has scheduled, so that a reload takes it up again. */
+export const CLAVE_PROGRAMADAS = 'nv_notificaciones_programadas';
+
 /** Longest wait handed to one timer: longer delays overflow the browser's timer and run at once. */
 const ESPERA_MAXIMA = 60 * 60 * 1000;
 
@@ -24,14 +27,19 @@ export function proximaDiaria(hour: number, minute: number, ahora: number): numb
  * Local notifications on the desktop web page. The browser shows a notification only while the
  * page is open and the web plugin has no daily schedule (it shows anything without a one-off
  * time at once), so this form keeps its own timers: each reminder shows at its time through the
- * plugin, a daily one again the next day. Nothing shows while the page is closed; at the next
- * opening the reminders screen hands the reminders over again and a past one-off is not shown.
+ * plugin, a daily one again each day. What is scheduled is kept in the page's storage, as a
+ * phone keeps it across restarts: a reload arms it again, and a one-off whose time passed while
+ * the page was closed is dropped unseen.
  */
 export class WebLocalNotifications extends LocalNotificationsPort {
   private readonly programadas = new Map<number, Programada>();
 
-  constructor(private readonly plugin: PluginNotificaciones = LocalNotifications) {
+  constructor(
+    private readonly plugin: PluginNotificaciones = LocalNotifications,
+    private readonly almacen: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
+  ) {
     super();
+    void this.schedule(this.leerGuardadas());
   }
 
   async requestPermissions() {
@@ -60,10 +68,12 @@ export class WebLocalNotifications extends LocalNotificationsPort {
       this.programadas.set(n.id, p);
       this.armar(p);
     }
+    this.guardar();
   }
 
   async cancel(ids: number[]) {
     ids.forEach((id) => this.quitar(id));
+    this.guardar();
   }
 
   onReceived(handler: (notificacion: unknown) => void) {
@@ -87,6 +97,7 @@ export class WebLocalNotifications extends LocalNotificationsPort {
       this.armar(p);
     } else {
       this.programadas.delete(p.n.id);
+      this.guardar();
     }
   }
 
@@ -99,9 +110,51 @@ export class WebLocalNotifications extends LocalNotificationsPort {
     }
   }
 
+  private guardar(): void {
+    const lista = [...this.programadas.values()].map(({ n }) =>
+      'on' in n.schedule ? n : { ...n, schedule: { at: n.schedule.at.toISOString() } },
+    );
+    try {
+      this.almacen.setItem(CLAVE_PROGRAMADAS, JSON.stringify(lista));
+    } catch (e) {
+      console.error('No se pudieron guardar los recordatorios programados', e);
+    }
+  }
+
+  /** What an earlier opening left; anything unreadable counts as nothing. */
+  private leerGuardadas(): NotificacionLocal[] {
+    let datos: unknown;
+    try {
+      datos = JSON.parse(this.almacen.getItem(CLAVE_PROGRAMADAS) ?? '[]');
+    } catch {
+      return [];
+    }
+    return (Array.isArray(datos) ? datos : []).flatMap((d) => {
+      const n = leida(d);
+      return n ? [n] : [];
+    });
+  }
+
   private quitar(id: number): void {
     const p = this.programadas.get(id);
     if (p?.timer !== undefined) clearTimeout(p.timer);
     this.programadas.delete(id);
   }
+}
+
+/** One stored notification, or null when it is not one. */
+function leida(d: unknown): NotificacionLocal | null {
+  if (typeof d !== 'object' || d === null) return null;
+  const { id, title, body, schedule } = d as Record<string, unknown>;
+  if (!Number.isSafeInteger(id) || typeof title !== 'string' || typeof body !== 'string') {
+    return null;
+  }
+  const s = (schedule ?? {}) as { on?: { hour?: unknown; minute?: unknown }; at?: unknown };
+  const base = { id: id as number, title, body };
+  const { hour, minute } = s.on ?? {};
+  if (Number.isInteger(hour) && Number.isInteger(minute)) {
+    return { ...base, schedule: { on: { hour: hour as number, minute: minute as number } } };
+  }
+  const at = typeof s.at === 'string' ? new Date(s.at) : null;
+  return at && !isNaN(at.getTime()) ? { ...base, schedule: { at } } : null;
 }
