@@ -225,6 +225,7 @@ describe('GlobalService', () => {
       global.listaRecordatoriosEnPantalla.set([{ id: 0, title: 'Otros', body: 'de Ana' } as never]);
       await global.globalLogout();
       expect(global.listaRecordatoriosEnPantalla()).toEqual([]);
+      expect(environment.compania).toBeNull();
     });
   });
 

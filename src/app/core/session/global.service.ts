@@ -145,6 +145,8 @@ export class GlobalService {
     environment.BASE_URL_LOGOS_MARCO_REMOTO = '';
     environment.BASE_URL_LOGOS_CONTENT_REMOTO = '';
     environment.sesionActiva = '';
+    // The next sign-in sets its own company; nothing of this one's waits for it.
+    environment.compania = null;
 
     if (this.conPush(environment)) {
       this.push.removeExternalUserId((r) =>
