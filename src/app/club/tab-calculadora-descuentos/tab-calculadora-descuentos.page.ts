@@ -17,6 +17,7 @@ import { caretDown, checkmarkCircleOutline, gift, logoUsd, sadOutline } from 'io
 import { firstValueFrom } from 'rxjs';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { environment } from '../../../environments/environment';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import {
@@ -246,20 +247,14 @@ export class TabCalculadoraDescuentosPage {
   }
 
   /** A purchase is being recorded: a second tap sends nothing. */
-  readonly enviando = signal(false);
+  private readonly compra = new UnaALaVez();
 
   /**
    * Posts the purchase with the same price the figures were worked from. Once recorded the page
    * holds neither shop nor price, so no way of closing the alert leaves it to be sent again.
    */
   async enviarDatos(): Promise<void> {
-    if (this.enviando()) return;
-    this.enviando.set(true);
-    try {
-      await this.enviar();
-    } finally {
-      this.enviando.set(false);
-    }
+    await this.compra.correr(() => this.enviar());
   }
 
   private async enviar(): Promise<void> {
