@@ -70,6 +70,12 @@ test.describe('reminders on the desktop page', () => {
   test("the next member sees none of the last one's reminders, and gets ids of their own", async ({
     page,
   }) => {
+    // The browser's permission question stays unanswered: the screen never gets past it.
+    await page.addInitScript(() => {
+      (
+        window as unknown as { Notification: { requestPermission: () => Promise<never> } }
+      ).Notification.requestPermission = () => new Promise(() => undefined);
+    });
     await entrar(page);
     const c = await irA(page, 'TabRecordatoriosPage');
     await agregarDiario(page, c, 'De Lucía');
