@@ -138,6 +138,29 @@ describe('TabMisPagosPage: checkout, debit adhesion and incidents', () => {
     });
   });
 
+  it.each(['Pagar', 'Débito automático'])(
+    'a double tap on "%s" opens its page once',
+    async (boton) => {
+      t.crear({ urlDebitoAutomatico: URL_DEBITO });
+      t.pagos.responder('getPagosPendientes', lista(2));
+      t.pagos.responder('getAdhesionDebitoAutomatico', {
+        isAdherido: false,
+        adhesionDebitoUrl: URL_DEBITO + '/socio',
+      });
+      t.fixture.componentInstance.verDetallePago(pago(7));
+      const c = t.fixture.componentInstance;
+      if (boton === 'Pagar') {
+        void c.pagar();
+        void c.pagar();
+      } else {
+        void c.adherirDebitoAutomatico();
+        void c.adherirDebitoAutomatico();
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.global.openInAppBrowser).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('"Pagar", back, then "Débito automático" before returning: both reload on the return', async () => {
     t.crear({ urlDebitoAutomatico: URL_DEBITO });
     const lifecycle = TestBed.inject(LifecyclePort) as FakeLifecycle;
