@@ -1,7 +1,11 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { assertCliente, assertCompania, requireSession, sendJson, type Ctx } from '../http';
-import { LIMITES, PATRON_TELEFONO_REFERIDO } from '../../../src/app/core/limites/limites';
+import {
+  LIMITES,
+  PATRON_NOMBRE_REFERIDO,
+  PATRON_TELEFONO_REFERIDO,
+} from '../../../src/app/core/limites/limites';
 import { IdCompaniaParams, PositiveId } from '../schemas';
 
 const L = LIMITES.referido;
@@ -9,7 +13,7 @@ const L = LIMITES.referido;
 const Referido = Type.Object({
   idCliente: PositiveId,
   idCompania: PositiveId,
-  nombre: Type.String({ minLength: 1, maxLength: L.nombreMaximo, pattern: L.nombrePatron }),
+  nombre: Type.String({ minLength: 1, maxLength: L.nombreMaximo, pattern: PATRON_NOMBRE_REFERIDO }),
   // One keyword with both types: the validator's type coercion leaves either as sent, so a
   // phone typed as text keeps its leading zero (a union would turn it into a number first).
   telefono: Type.Unsafe<number | string>({

@@ -5,8 +5,8 @@
 export const LIMITES = {
   referido: {
     nombreMaximo: 80,
-    /** Letters and blanks only. */
-    nombrePatron: '^[A-Za-z ]+$',
+    /** The characters a name may hold: letters without accents and blanks. */
+    nombreCaracteres: 'A-Za-z ',
     telefonoMinimo: 6,
     telefonoMaximo: 15,
     observacionesMaximo: 500,
@@ -17,6 +17,9 @@ export const LIMITES = {
     mailMaximo: 120,
   },
 } as const;
+
+/** A referral name: one or more of its characters. */
+export const PATRON_NOMBRE_REFERIDO = `^[${LIMITES.referido.nombreCaracteres}]+$`;
 
 /** The referral phone as the server wants it: only digits, within its length. */
 export const PATRON_TELEFONO_REFERIDO = `^\\d{${LIMITES.referido.telefonoMinimo},${LIMITES.referido.telefonoMaximo}}$`;

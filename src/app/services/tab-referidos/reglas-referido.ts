@@ -4,7 +4,7 @@ const L = LIMITES.referido;
 const TELEFONO = new RegExp(PATRON_TELEFONO_REFERIDO);
 
 /** Letters and blanks only; the empty text is the required-field rule's to report. */
-export const SOLO_LETRAS = /^[a-zA-Z ]*$/;
+export const SOLO_LETRAS = new RegExp(`^[${L.nombreCaracteres}]*$`);
 
 export const MENSAJE_NOMBRE_LARGO = `NOMBRE puede tener hasta ${L.nombreMaximo} caracteres.`;
 export const MENSAJE_TELEFONO_LARGO = `TELÉFONO debe tener entre ${L.telefonoMinimo} y ${L.telefonoMaximo} dígitos.`;
