@@ -159,6 +159,28 @@ test.describe('member queries', () => {
       .toContain('INCIDENCIA_NUEVA');
   });
 
+  test('new queries one after another: one post per double tap, and the app never left hidden from screen readers', async ({
+    page,
+  }) => {
+    const altas = pedidos(page, 'incidencias/');
+    await abrirConsultas(page);
+    const outlet = page.locator('ion-router-outlet').first();
+    for (let i = 1; i <= 6; i++) {
+      await consultas(page).locator('ion-button.agregar').click();
+      await expect(enModal(page, 'enviar')).toBeVisible();
+      await modalConsulta(page).locator('ion-select.tipo').click();
+      await alerta(page).locator('button.alert-radio-button', { hasText: 'Facturación' }).click();
+      await alerta(page).locator('button.alert-button', { hasText: 'Aceptar' }).click();
+      await modalConsulta(page).locator('ion-textarea textarea').fill(`Consulta ${i}`);
+      await enModal(page, 'enviar').dblclick();
+      await cerrarAlerta(page, 'REGISTRO EXITOSO');
+      await expect(modalConsulta(page)).toHaveCount(0);
+      await expect(outlet).not.toHaveAttribute('aria-hidden', 'true');
+      await expect(pendientes(page).first().locator('ion-label')).toHaveText(`Consulta ${i}`);
+      expect(altas).toHaveLength(i);
+    }
+  });
+
   test('an open query: view, edit and send; a state-changed and a finished one open without "Editar"', async ({
     page,
   }) => {

@@ -463,7 +463,14 @@ test.describe('referrals', () => {
     );
     await nombre.fill('Pedro');
     await nombre.blur();
+    // A phone the server would refuse is told before sending, under its field.
     await telefono.fill('123');
+    await telefono.blur();
+    await expect(aviso).toHaveText('TELÉFONO debe tener entre 6 y 15 dígitos.');
+    await enviar.click();
+    await responderAlerta(page, 'Error', 'TELÉFONO debe tener entre 6 y 15 dígitos.', 'Aceptar');
+    await telefono.fill('1234567');
+    await expect(aviso).toHaveCount(0);
     await enviar.click();
     await responderAlerta(
       page,
@@ -473,7 +480,7 @@ test.describe('referrals', () => {
     );
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await expect(nombre).toHaveValue('Pedro');
-    await expect(telefono).toHaveValue('123');
+    await expect(telefono).toHaveValue('1234567');
     expect(await aperturas(page)).toHaveLength(1);
   });
 });

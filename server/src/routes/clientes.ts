@@ -1,12 +1,17 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { assertCliente, requireSession, sendJson, type Ctx } from '../http';
+import {
+  patronMailRequerido,
+  patronTelefonoRequerido,
+} from '../../../src/app/core/limites/limites';
 import { IdClienteParams } from '../schemas';
 
 const DatosRequeridos = Type.Object({
   dni: Type.Optional(Type.String({ maxLength: 12 })),
-  telefono: Type.String({ pattern: '^\\s*[+]?\\d{6,20}\\s*$' }),
-  mail: Type.String({ maxLength: 120, pattern: '^[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,4}$' }),
+  telefono: Type.String({ pattern: patronTelefonoRequerido(true) }),
+  // Blanks around the mail are dropped as around the phone.
+  mail: Type.String({ pattern: patronMailRequerido(true) }),
 });
 type DatosRequeridos = Static<typeof DatosRequeridos>;
 
@@ -20,10 +25,11 @@ export function registerClientes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       assertCliente(req, req.params.idCliente);
       const telefono = req.body.telefono.trim();
+      const mail = req.body.mail.trim();
       ctx.db
         .prepare('UPDATE cliente SET telefono = ?, mail = ? WHERE id = ?')
-        .run(telefono, req.body.mail, req.params.idCliente);
-      return sendJson(reply, { id: req.params.idCliente, telefono, mail: req.body.mail });
+        .run(telefono, mail, req.params.idCliente);
+      return sendJson(reply, { id: req.params.idCliente, telefono, mail });
     },
   );
 

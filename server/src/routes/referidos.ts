@@ -1,21 +1,28 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { assertCliente, assertCompania, requireSession, sendJson, type Ctx } from '../http';
+import {
+  LIMITES,
+  PATRON_NOMBRE_REFERIDO,
+  PATRON_TELEFONO_REFERIDO,
+} from '../../../src/app/core/limites/limites';
 import { IdCompaniaParams, PositiveId } from '../schemas';
+
+const L = LIMITES.referido;
 
 const Referido = Type.Object({
   idCliente: PositiveId,
   idCompania: PositiveId,
-  nombre: Type.String({ minLength: 1, maxLength: 80, pattern: '^[A-Za-z ]+$' }),
+  nombre: Type.String({ minLength: 1, maxLength: L.nombreMaximo, pattern: PATRON_NOMBRE_REFERIDO }),
   // One keyword with both types: the validator's type coercion leaves either as sent, so a
   // phone typed as text keeps its leading zero (a union would turn it into a number first).
   telefono: Type.Unsafe<number | string>({
     type: ['integer', 'string'],
     minimum: 0,
-    maximum: 999999999999999,
-    pattern: '^\\d{6,15}$',
+    maximum: 10 ** L.telefonoMaximo - 1,
+    pattern: PATRON_TELEFONO_REFERIDO,
   }),
-  observaciones: Type.Optional(Type.String({ maxLength: 500 })),
+  observaciones: Type.Optional(Type.String({ maxLength: L.observacionesMaximo })),
 });
 type Referido = Static<typeof Referido>;
 

@@ -18,6 +18,11 @@ export interface ComercioBeneficio {
   localidadId?: number | null;
 }
 
+/** One rule for every screen: only a benefit the server marks `habilitado: false` is off today. */
+export function usableHoy(b: Pick<Beneficio, 'habilitado'>): boolean {
+  return b.habilitado !== false;
+}
+
 /** A benefit as the list, the favourites, the update checks and the detail carry it. */
 export interface Beneficio {
   id: number;

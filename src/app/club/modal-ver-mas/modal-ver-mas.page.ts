@@ -22,6 +22,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { PhonePort } from '../../core/platform/phone/phone.port';
 import { Cargando, UiService, escaparHtml } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import type { Beneficio, ComercioConBeneficios } from '../club-descuentos/club.models';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
 import { EntradaScannerQr } from '../scanner-qr/entrada-scanner-qr';
@@ -186,13 +187,18 @@ export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterVi
 
   // Favourites
 
+  /** One add or removal at a time, from the tap to the outcome shown. */
+  private readonly favorito = new UnaALaVez();
+
   async clickCuponSuscribir(): Promise<void> {
-    // Removed earlier in this opening: the server still has it, so only the mark goes back.
-    if (this.beneficio.editado) {
-      this.marcar({ suscripto: true });
-      return;
-    }
-    await this.suscribirBeneficio();
+    await this.favorito.correr(async () => {
+      // Removed earlier in this opening: the server still has it, so only the mark goes back.
+      if (this.beneficio.editado) {
+        this.marcar({ suscripto: true });
+        return;
+      }
+      await this.suscribirBeneficio();
+    });
   }
 
   async suscribirBeneficio(): Promise<void> {
@@ -229,11 +235,13 @@ export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterVi
 
   /** Only marks the removal; the opener sends it once this modal has closed. */
   async clickCuponDesuscribir(): Promise<void> {
-    const salida = await abrirModalClub(this.modalCtrl, {
-      beneficio: this.beneficio,
-      flagDesuscripcion: true,
+    await this.favorito.correr(async () => {
+      const salida = await abrirModalClub(this.modalCtrl, {
+        beneficio: this.beneficio,
+        flagDesuscripcion: true,
+      });
+      if (salida === this.beneficio) this.marcar({ editado: true, suscripto: false });
     });
-    if (salida === this.beneficio) this.marcar({ editado: true, suscripto: false });
   }
 
   async errorSuscripcionDesuscripcion(error: unknown): Promise<void> {

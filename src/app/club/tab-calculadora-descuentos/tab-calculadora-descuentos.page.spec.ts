@@ -177,6 +177,30 @@ describe('TabCalculadoraDescuentosPage: figures, choice and purchase', () => {
     ]);
   });
 
+  it.each([
+    ['"Aceptar"', { boton: 'Aceptar' }],
+    ['a tap on the backdrop', undefined],
+  ])('after a recorded purchase closed by %s, nothing is left to send again', async (_, cierre) => {
+    const t = await pagina();
+    await t.page.seleccionarComercio(tienda(1));
+    t.page.onPrecio('800');
+    if (cierre) t.ui.respuestas.push(cierre);
+    const hecho = t.page.enviarDatos();
+    // A second tap while the first is on its way sends nothing.
+    void t.page.enviarDatos();
+    await t.responder(RUTA_COMPRA, {});
+    await hecho;
+    expect([t.page.comercio(), t.page.precioIngresado(), t.page.precioFinal()]).toEqual([
+      undefined,
+      null,
+      0,
+    ]);
+
+    await t.page.enviarDatos();
+    t.http.expectNone(RUTA_COMPRA);
+    expect(t.ui.ultima()).toMatchObject({ header: 'Error', message: M.MSJ_SIN_COMERCIO });
+  });
+
   it('a failed purchase keeps the figures and shows the error; "Aceptar" stays here', async () => {
     const t = await pagina();
     await t.page.seleccionarComercio(tienda(1));

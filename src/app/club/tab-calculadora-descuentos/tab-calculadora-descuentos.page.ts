@@ -17,6 +17,7 @@ import { caretDown, checkmarkCircleOutline, gift, logoUsd, sadOutline } from 'io
 import { firstValueFrom } from 'rxjs';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { environment } from '../../../environments/environment';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import {
@@ -245,8 +246,18 @@ export class TabCalculadoraDescuentosPage {
     this.document.getElementById('precioFinal')?.scrollIntoView({ behavior: 'smooth' });
   }
 
-  /** Posts the purchase with the same price the figures were worked from. */
+  /** A purchase is being recorded: a second tap sends nothing. */
+  private readonly compra = new UnaALaVez();
+
+  /**
+   * Posts the purchase with the same price the figures were worked from. Once recorded the page
+   * holds neither shop nor price, so no way of closing the alert leaves it to be sent again.
+   */
   async enviarDatos(): Promise<void> {
+    await this.compra.correr(() => this.enviar());
+  }
+
+  private async enviar(): Promise<void> {
     const shop = this.comercio();
     if (!shop) return this.alertCreateResult('Error', M.MSJ_SIN_COMERCIO);
     const precio = leerPrecio(this.precioIngresado());
@@ -262,7 +273,8 @@ export class TabCalculadoraDescuentosPage {
       return this.alertCreateResult('Error', environment.SPINNER_ERROR);
     }
     borrarPresetCalculadora(this.club);
-    this.ponerMontoFijo(false);
+    this.limpiarComercio();
+    this.precioIngresado.set(null);
     await cargando.dismiss();
     return this.alertCreateResult('Notificación', M.MSJ_EXITO);
   }

@@ -137,6 +137,17 @@ describe('TabClubDescuentosContentPage: card actions', () => {
       t.http.expectNone(DESUSCRIBIR);
     });
 
+    it('a double tap on remove asks once and sends one removal', async () => {
+      t.modales.valores.push(filas[1]);
+      boton(1, '.quitar')!.click();
+      boton(1, '.quitar')!.click();
+      const req = await t.pedido(DESUSCRIBIR);
+      req.flush({ suscripto: false });
+      await t.responderPagina([beneficio(1), beneficio(2)], 2);
+      expect(t.modales.abiertos).toHaveLength(1);
+      t.http.expectNone(DESUSCRIBIR);
+    });
+
     it('a "yes" sends the removal, then fetches the current page again under the same overlay', async () => {
       t.modales.valores.push(filas[1]);
       boton(1, '.quitar')!.click();

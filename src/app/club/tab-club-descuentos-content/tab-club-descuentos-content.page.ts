@@ -17,12 +17,19 @@ import { Localidad, LocalidadesService } from '../../core/api/localidades/locali
 import { ProvinciasService } from '../../core/api/provincias/provincias.service';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import {
   AvisoBeneficioComponent,
   MensajeAvisoBeneficio,
 } from '../aviso-beneficio/aviso-beneficio.component';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import { Beneficio, Dni, FiltroBeneficios, hayCambios } from '../club-descuentos/club.models';
+import {
+  Beneficio,
+  Dni,
+  FiltroBeneficios,
+  hayCambios,
+  usableHoy,
+} from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
 import { SalidaVerMas, abrirModalVerMas } from '../modal-ver-mas/abrir-modal-ver-mas';
@@ -284,7 +291,7 @@ export class TabClubDescuentosContentPage implements OnInit {
   }
 
   clickBotonVerMas(beneficio: Beneficio): void {
-    if (beneficio.habilitado === false) {
+    if (!usableHoy(beneficio)) {
       this.msjModalBeneficioAlert.set(msjBeneficioDeshabilitado);
       return;
     }
@@ -314,19 +321,26 @@ export class TabClubDescuentosContentPage implements OnInit {
     void this.global.openInAppBrowser(url);
   }
 
+  /** One add or removal per benefit at a time, from the first tap to the outcome shown. */
+  private readonly cambiosFavorito = new UnaALaVez<number>();
+
   async clickCuponSuscribir(beneficio: Beneficio): Promise<void> {
     if (beneficio.accionado) return;
-    if (!(await this.favoritos.suscribir(beneficio))) return;
-    const vuelta = await abrirModalClub(this.modalCtrl, { flagSuscripcion: true });
-    if (vuelta === 'tabMisFavoritos') void this.nav.irTabMisFavoritos();
+    await this.cambiosFavorito.correr(async () => {
+      if (!(await this.favoritos.suscribir(beneficio))) return;
+      const vuelta = await abrirModalClub(this.modalCtrl, { flagSuscripcion: true });
+      if (vuelta === 'tabMisFavoritos') void this.nav.irTabMisFavoritos();
+    }, beneficio.id);
   }
 
   async clickCuponDesuscribir(beneficio: Beneficio): Promise<void> {
     if (beneficio.accionado) return;
-    const vuelta = await abrirModalClub(this.modalCtrl, { beneficio, flagDesuscripcion: true });
-    if (vuelta !== beneficio) return;
-    beneficio.accionado = true;
-    this.version.update((v) => v + 1);
-    await this.favoritos.desuscribir(beneficio);
+    await this.cambiosFavorito.correr(async () => {
+      const vuelta = await abrirModalClub(this.modalCtrl, { beneficio, flagDesuscripcion: true });
+      if (vuelta !== beneficio) return;
+      beneficio.accionado = true;
+      this.version.update((v) => v + 1);
+      await this.favoritos.desuscribir(beneficio);
+    }, beneficio.id);
   }
 }

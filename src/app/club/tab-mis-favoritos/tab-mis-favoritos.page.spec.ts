@@ -203,6 +203,21 @@ describe('TabMisFavoritosPage', () => {
       expect(m.quitar().disabled).toBe(false);
     });
 
+    it.each([[undefined], [null]])(
+      'a favourite without a usable-today mark (%j) is usable, as in the benefit list',
+      async (valor) => {
+        const m = await conLista([fav(1, { habilitado: valor as unknown as boolean })]);
+        const tarjeta = m.tarjetas()[0] as HTMLElement;
+        expect(tarjeta.querySelector('.tarjeta')!.classList).not.toContain('deshabilitado');
+        m.modal.valores.push(undefined);
+        (tarjeta.querySelector('ion-button.ver-mas') as HTMLElement).click();
+        await m.dibujar();
+        expect(m.texto()).not.toContain('NO ESTÁ DISPONIBLE');
+        expect(m.global.codigos.map((c) => c.codigo)).toEqual(['BENEFICIO_VER_MAS']);
+        expect(m.modal.abiertos).toHaveLength(1);
+      },
+    );
+
     it('shows the shop, the discount, the days and "Efectivo" for no means of payment; links open in the app', async () => {
       const m = await conLista([
         fav(1, {
@@ -249,6 +264,21 @@ describe('TabMisFavoritosPage', () => {
       expect(m.b.accionado).toBeFalsy();
     });
 
+    it('a double tap asks once and sends one removal', async () => {
+      const m = await montar([fav(1), fav(2)]);
+      m.http.expectOne(CHECK).flush({ flagUpdateSuscripciones: false });
+      await m.dibujar();
+      m.modal.valores.push(m.club.itemsCuponeraFavoritos()[0]);
+      m.quitar().click();
+      m.quitar().click();
+      await m.dibujar();
+      expect(m.modal.abiertos).toHaveLength(1);
+      m.http.expectOne(QUITAR).flush({ suscripto: false, idBeneficio: 1 });
+      await avanzar();
+      m.http.expectOne(LISTA).flush({ dtosLimpios: [fav(2)], idUltimaAfiliacion: 78 });
+      await avanzar(2000);
+    });
+
     it('a removal reloads the list; the overlay closes 2000 ms after the reply', async () => {
       const m = await pedirQuitar();
       const req = m.http.expectOne(QUITAR);
@@ -269,6 +299,20 @@ describe('TabMisFavoritosPage', () => {
       await m.dibujar();
       expect(m.tarjetas().length).toBe(1);
       expect(m.club.idUltimaSuscripcionCupones).toBe(78);
+    });
+
+    it('a removal whose reload fails drops the removed card: no card keeps a button off', async () => {
+      const m = await pedirQuitar();
+      m.http.expectOne(QUITAR).flush({ suscripto: false, idBeneficio: 1 });
+      await avanzar();
+      m.http.expectOne(LISTA).flush({ error: 'x' }, ERROR_500);
+      await avanzar(2000);
+      await m.dibujar();
+      expect(estadoOverlays(m.ui)).toEqual(['cerrado']);
+      expect(m.tarjetas().length).toBe(1);
+      expect(m.texto()).toContain('Comercio 2');
+      expect(m.texto()).not.toContain('Comercio 1');
+      expect(m.quitar().disabled).toBe(false);
     });
 
     it('an empty reply closes the overlay and enables the button again', async () => {

@@ -18,12 +18,13 @@ import { finalize, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { GlobalService } from '../../core/session/global.service';
 import { Cargando, UiService, escaparHtml } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import {
   AvisoBeneficioComponent,
   MensajeAvisoBeneficio,
 } from '../aviso-beneficio/aviso-beneficio.component';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import { Beneficio, ComercioConBeneficios, Dni } from '../club-descuentos/club.models';
+import { Beneficio, ComercioConBeneficios, Dni, usableHoy } from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 import { EsperasPagina } from '../esperas-pagina/esperas-pagina';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
@@ -149,7 +150,7 @@ export class TabMisFavoritosPage implements OnInit {
   }
 
   async clickVerMas(beneficio: Beneficio): Promise<void> {
-    if (!beneficio.habilitado) {
+    if (!usableHoy(beneficio)) {
       this.modalNoDisponible.set(true);
       return;
     }
@@ -177,10 +178,16 @@ export class TabMisFavoritosPage implements OnInit {
     return this.abrirModal(beneficio);
   }
 
+  /** One removal per benefit at a time, from the question to its outcome. */
+  private readonly quitando = new UnaALaVez<number>();
+
   /** Asks before removing; only the benefit coming back means yes. */
   async abrirModal(beneficio: Beneficio): Promise<void> {
-    const salida = await abrirModalClub(this.modalCtrl, { beneficio, flagDesuscripcion: true });
-    if (salida === beneficio) await this.desuscribirBeneficio(beneficio);
+    if (beneficio.accionado) return;
+    await this.quitando.correr(async () => {
+      const salida = await abrirModalClub(this.modalCtrl, { beneficio, flagDesuscripcion: true });
+      if (salida === beneficio) await this.desuscribirBeneficio(beneficio);
+    }, beneficio.id);
   }
 
   async desuscribirBeneficio(beneficio: Beneficio): Promise<void> {
@@ -204,7 +211,8 @@ export class TabMisFavoritosPage implements OnInit {
       this.marcar(beneficio, { accionado: false });
       return;
     }
-    this.getSuscripciones(dni);
+    // The server has removed it: should the reload fail, the card goes all the same.
+    this.getSuscripciones(dni, undefined, () => this.quitarDeLaLista(beneficio));
     this.flagListaCargada = true;
     this.clubDescuentosService.flagUpdateSelectComercios = true;
     this.checkListaCargadaEnPantalla(cargando);
@@ -243,7 +251,7 @@ export class TabMisFavoritosPage implements OnInit {
   }
 
   /** Loads the favourites; only the latest load may fill the list. */
-  private getSuscripciones(dni: Dni, alTerminar?: () => void): void {
+  private getSuscripciones(dni: Dni, alTerminar?: () => void, alFallar?: () => void): void {
     const club = this.clubDescuentosService;
     const vigente = club.turnoLista('favoritos');
     club
@@ -255,8 +263,10 @@ export class TabMisFavoritosPage implements OnInit {
           club.itemsCuponeraFavoritos.set([...r.dtosLimpios]);
           club.idUltimaSuscripcionCupones = r.idUltimaAfiliacion ?? 0;
         },
-        // A failed load leaves the list as it was.
-        error: () => undefined,
+        // A failed load leaves the list as it was, but for what the caller knows changed.
+        error: () => {
+          if (vigente()) alFallar?.();
+        },
       });
   }
 
@@ -278,6 +288,13 @@ export class TabMisFavoritosPage implements OnInit {
       this.flagListaCargada = false;
       void cargando.dismiss();
     });
+  }
+
+  private quitarDeLaLista(beneficio: Beneficio): void {
+    this.marcar(beneficio, { accionado: false, suscripto: false });
+    this.clubDescuentosService.itemsCuponeraFavoritos.update((l) =>
+      l.filter((b) => b !== beneficio),
+    );
   }
 
   private marcar(beneficio: Beneficio, marcas: Partial<Beneficio>): void {

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import type { Beneficio } from '../club-descuentos/club.models';
+import { type Beneficio, usableHoy } from '../club-descuentos/club.models';
 
 /** A shop's link shown on the card, with its icon. */
 interface EnlaceComercio {
@@ -57,7 +57,7 @@ export class TarjetaBeneficioComponent {
     ].filter((e) => e.url !== '');
     return {
       id: b.id,
-      habilitado: b.habilitado !== false,
+      habilitado: usableHoy(b),
       logo: this.baseLogos() + (c?.urlLogo ?? ''),
       nombre: c?.name ?? '',
       descuento: b.porcentajeDescuento ?? '',

@@ -258,6 +258,20 @@ describe('shared REST clients', () => {
     await check;
   });
 
+  it.each([
+    ['validarPassword', (u: UsuarioService) => u.validarPassword(1, 'secreta1')],
+    ['actualizarPassword', (u: UsuarioService) => u.actualizarPassword(1, 'secreta2')],
+  ] as const)('%s keeps no password in the held record once sent', async (_n, pedir) => {
+    const usuarios = TestBed.inject(UsuarioService);
+    const fin = firstValueFrom(pedir(usuarios), { defaultValue: null });
+    const req = http.expectOne((r) => r.url.startsWith(API + 'auth/'));
+    expect((req.request.body as { password: string }).password).toMatch(/^secreta/);
+    expect(usuarios.updatePassword.password).toBe('');
+    req.flush(null);
+    await fin;
+    expect(usuarios.updatePassword.password).toBe('');
+  });
+
   it('a password check before any sign-in token sends no bearer', async () => {
     environment.token = '';
     const fin = firstValueFrom(TestBed.inject(UsuarioService).validarPassword(1, 'x'), {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DevicePort } from './device/device.port';
+import { LocalNotificationsPort } from './notifications/notifications.port';
+import { WebLocalNotifications } from './notifications/web-local-notifications';
 import { providePlatform } from './provide-platform';
 import { PushPort } from './push/push.port';
 import { ScannerPort } from './scanner/scanner.port';
@@ -14,6 +16,7 @@ describe('providePlatform', () => {
     expect(TestBed.inject(DevicePort).is('desktop')).toBe(true);
     expect(TestBed.inject(ScannerPort)).toBeInstanceOf(WebScannerDiferido);
     expect(TestBed.inject(PushPort).available).toBe(false);
+    expect(TestBed.inject(LocalNotificationsPort)).toBeInstanceOf(WebLocalNotifications);
   });
 
   it('leaves the recording fakes reachable through the ports in tests', async () => {

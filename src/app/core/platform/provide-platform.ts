@@ -10,6 +10,7 @@ import { CapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { LifecyclePort } from './lifecycle/lifecycle.port';
 import { CapacitorLocalNotifications } from './notifications/capacitor-local-notifications';
 import { LocalNotificationsPort } from './notifications/notifications.port';
+import { WebLocalNotifications } from './notifications/web-local-notifications';
 import { CapacitorPhone } from './phone/capacitor-phone';
 import { PhonePort } from './phone/phone.port';
 import { OneSignalPush } from './push/onesignal-push';
@@ -30,7 +31,13 @@ export function providePlatform(): Provider[] {
     { provide: LifecyclePort, useFactory: () => new CapacitorLifecycle() },
     { provide: DevicePort, useFactory: () => new CapacitorDevice() },
     { provide: PhonePort, useFactory: () => new CapacitorPhone() },
-    { provide: LocalNotificationsPort, useFactory: () => new CapacitorLocalNotifications() },
+    {
+      provide: LocalNotificationsPort,
+      useFactory: () =>
+        Capacitor.isNativePlatform()
+          ? new CapacitorLocalNotifications()
+          : new WebLocalNotifications(),
+    },
     { provide: PushPort, useFactory: () => new OneSignalPush() },
     {
       provide: ScannerPort,

@@ -219,6 +219,16 @@ describe('GlobalService', () => {
     });
   });
 
+  describe('a second member on the device', () => {
+    it('logout leaves no reminder of the member who left on screen', async () => {
+      await global.setLocalStorageInicial(envSesion());
+      global.listaRecordatoriosEnPantalla.set([{ id: 0, title: 'Otros', body: 'de Ana' } as never]);
+      await global.globalLogout();
+      expect(global.listaRecordatoriosEnPantalla()).toEqual([]);
+      expect(environment.compania).toBeNull();
+    });
+  });
+
   describe('plan data', () => {
     it.each([
       ['both phones', { contacto: true }, { telefono: '111', telefono2: '222' }, ['111', '222']],

@@ -145,6 +145,8 @@ export class GlobalService {
     environment.BASE_URL_LOGOS_MARCO_REMOTO = '';
     environment.BASE_URL_LOGOS_CONTENT_REMOTO = '';
     environment.sesionActiva = '';
+    // The next sign-in sets its own company; nothing of this one's waits for it.
+    environment.compania = null;
 
     if (this.conPush(environment)) {
       this.push.removeExternalUserId((r) =>
@@ -163,6 +165,8 @@ export class GlobalService {
     this.sesionToveniaActivada.set(false);
     this.iFrameToveniaActivado.set(false);
     this.navegacionToveniaActivada.set(false);
+    // The reminders stay stored on the device; the list on screen was this member's.
+    this.listaRecordatoriosEnPantalla.set([]);
 
     // The club state and every other member-held state registered their resets.
     this.reinicios.reiniciar();
@@ -261,9 +265,10 @@ export class GlobalService {
     return llenarParametros(url, { afiliado: this.afiliado(), compania: this.compania() });
   }
 
-  async openInAppBrowser(url: string): Promise<void> {
+  /** Resolves true once the page is open, false when its address was refused. */
+  async openInAppBrowser(url: string): Promise<boolean> {
     const color = colorHex(this.compania()?.colorMarcoFondo) ?? COLOR_MARCO_POR_DEFECTO;
-    await this.browser.openInApp(url, color);
+    return this.browser.openInApp(url, color);
   }
 
   /** Records a usage statistic; nobody waits for it and its outcome is dropped. */

@@ -70,6 +70,23 @@ describe('company colour theme', () => {
     }
   });
 
+  it.each([['zzz'], ['ggg'], ['12345g'], ['#12345'], [' 1a2b3']])(
+    'a 3- or 6-character text that is not hex (%j) leaves each named and kit colour as it was',
+    (valor) => {
+      aplicar({
+        colorMarcoFondo: valor,
+        colorMarcoContraste: valor,
+        colorContenidoFondo: valor,
+        colorContenidoContrasteSobreColorFondo: valor,
+        colorContenidoContrasteSobreColorListados: valor,
+        colorContenidoContrasteSobreColorBotones: valor,
+      });
+      for (const nombre of TODOS.filter((n) => !n.includes('logos'))) {
+        expect(theme.getColor(nombre)).toBe(MARCADO);
+      }
+    },
+  );
+
   it('a full company sets the named colours and the kit colours', () => {
     aplicar({
       colorMarcoFondo: '112233',

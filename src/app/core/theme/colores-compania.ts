@@ -14,10 +14,9 @@ function vacio(valor: Valor): boolean {
 
 function accion(valor: Valor): Accion {
   if (vacio(valor)) return { tipo: 'restaurar' };
-  const texto = String(valor);
-  // Anything else ("null" included) keeps what the previous company or the default left.
-  if (texto.length === 3 || texto.length === 6) return { tipo: 'aplicar', color: '#' + texto };
-  return { tipo: 'ninguna' };
+  // Anything but 3 or 6 hex digits ("null", "zzz") keeps what the previous company or the default left.
+  const color = colorHex(valor);
+  return color ? { tipo: 'aplicar', color } : { tipo: 'ninguna' };
 }
 
 /** A colour of 3 or 6 hex digits as "#" + it, else null. */

@@ -76,7 +76,8 @@ export function consulta(id: number, extra: Partial<Incidencia> = {}): Incidenci
     idTipo: 2,
     nombreTipo: 'Reclamo',
     detalle: `consulta ${id}`,
-    fechaAlta: '2025-03-01T23:30:00-03:00',
+    // Noon UTC: the same calendar day in every zone from UTC-12 to UTC+11.
+    fechaAlta: '2025-03-01T09:00:00-03:00',
     nombreEstado: 'Abierta',
     fechaCambioEstado: null,
     isFinalizada: false,

@@ -153,6 +153,49 @@ describe('ModalIncidenciasPage', () => {
     expect(inc.id).toBeUndefined();
   });
 
+  it.each([
+    ['a new query', nueva, 'create', { id: 99 }],
+    ['an open query', abierta, 'update', {}],
+  ] as const)(
+    'a double tap on "Enviar" for %s sends once; the button is off until the outcome',
+    async (_c, crear, op, respuesta) => {
+      const m = await abrir(crear());
+      if (op === 'update') m.page.editarItem();
+      await m.refrescar();
+      const enviar = () =>
+        [...m.fixture.nativeElement.querySelectorAll('ion-button.enviar')][0] as HTMLElement & {
+          disabled: boolean;
+        };
+      enviar().click();
+      enviar().click();
+      await m.refrescar();
+      expect(m.api.de(op)).toHaveLength(1);
+      if (op === 'update') expect(enviar().disabled).toBe(true);
+      m.api.responder(op, respuesta);
+      await m.refrescar();
+      expect(m.ui.textos()).toHaveLength(1);
+      expect(m.modal.cerrados).toHaveLength(op === 'create' ? 1 : 0);
+    },
+  );
+
+  it('a saved new query shows its alert only once the modal has closed', async () => {
+    const m = await abrir(nueva());
+    let cerrar!: () => void;
+    m.modal.dismiss = (data?: unknown) =>
+      new Promise<boolean>((r) => {
+        m.modal.cerrados.push(data);
+        cerrar = () => r(true);
+      });
+    const fin = m.page.save();
+    m.api.responder('create', { id: 99 });
+    await m.refrescar();
+    expect(m.modal.cerrados).toHaveLength(1);
+    expect(m.ui.textos()).toEqual([]);
+    cerrar();
+    await fin;
+    expect(m.ui.textos()).toEqual(['REGISTRO EXITOSO / Incidencia registrada con éxito!']);
+  });
+
   it('a refused new query alerts, stays open in edit mode and records nothing', async () => {
     const m = await abrir(nueva());
     m.page.cambiarTipo('5');
@@ -232,14 +275,23 @@ describe('ModalIncidenciasPage', () => {
 });
 
 describe('fechaConsulta', () => {
+  const BA = 'America/Argentina/Buenos_Aires';
   it.each([
-    ['2025-03-01T23:30:00-03:00', '01/03/2025'],
-    ['2025-12-31T00:10:00Z', '31/12/2025'],
-    ['2025-07-04', '04/07/2025'],
-    [null, ''],
-    ['', ''],
-    ['no es fecha', ''],
-  ])('%j → %j, with no time-zone shift', (valor, texto) => {
-    expect(fechaConsulta(valor)).toBe(texto);
+    ['2025-03-01T23:30:00-03:00', BA, '01/03/2025'],
+    ['2025-03-01T23:30:00-03:00', 'Asia/Tokyo', '02/03/2025'],
+    // Late in the UTC day is still the previous day in Buenos Aires.
+    ['2025-03-02T01:30:00Z', BA, '01/03/2025'],
+    ['2025-12-31T00:10:00Z', BA, '30/12/2025'],
+    ['2025-12-31T00:10:00Z', 'UTC', '31/12/2025'],
+    ['2025-12-31T00:10:00.250+00:00', BA, '30/12/2025'],
+    // No zone in the text: its own calendar day, wherever the device is.
+    ['2025-07-04', BA, '04/07/2025'],
+    ['2025-07-04', 'Asia/Tokyo', '04/07/2025'],
+    ['2025-07-04T23:59:00', 'Pacific/Kiritimati', '04/07/2025'],
+    [null, BA, ''],
+    ['', BA, ''],
+    ['no es fecha', BA, ''],
+  ])('%j in %s → %j', (valor, zona, texto) => {
+    expect(fechaConsulta(valor, zona)).toBe(texto);
   });
 });

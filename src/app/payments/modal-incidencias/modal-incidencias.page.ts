@@ -59,6 +59,8 @@ export class ModalIncidenciasPage implements OnInit {
   readonly tipos = signal<TipoIncidencia[]>([]);
   /** What view mode shows; taken again from the record after a successful update. */
   readonly vista = signal<Incidencia | null>(null);
+  /** A save is under way: "Enviar" is off until its outcome shows. */
+  readonly enviando = signal(false);
 
   readonly esNueva = computed(() => this.vista()?.id == null);
   readonly finalizada = computed(() => !!this.vista()?.isFinalizada);
@@ -112,6 +114,8 @@ export class ModalIncidenciasPage implements OnInit {
 
   /** Sends the form unvalidated: the server decides. The shared record changes only on success. */
   async save(): Promise<void> {
+    if (this.enviando()) return;
+    this.enviando.set(true);
     const inc = this.incidencia;
     const cambios = { idTipo: this.idTipo(), detalle: this.detalle() };
     const enviado: Incidencia = { ...inc, ...cambios };
@@ -128,14 +132,17 @@ export class ModalIncidenciasPage implements OnInit {
       } else {
         await firstValueFrom(this.incidencias.createIncidencia(enviado), { defaultValue: null });
         Object.assign(inc, cambios);
-        // The alert shows over the screen as the modal closes.
-        void this.alertResult('REGISTRO EXITOSO', 'Incidencia registrada con éxito!');
         this.global.registrarInteraccion('INCIDENCIA_NUEVA');
-        await this.modalCtrl.dismiss(inc);
+        // The alert follows the modal's close: two overlays changing places at once leave the
+        // page behind hidden from screen readers.
+        await this.modalCtrl.dismiss(inc).catch(() => false);
+        void this.alertResult('REGISTRO EXITOSO', 'Incidencia registrada con éxito!');
+        return;
       }
     } catch {
       void this.alertResult('ERROR', 'Ha ocurrido un error al actualizar la Incidencia.');
     }
+    this.enviando.set(false);
   }
 
   async salirSinArgumentos(): Promise<void> {

@@ -270,6 +270,24 @@ describe('TabIncidenciasPage', () => {
     expect(m.api.de('pendientes')).toHaveLength(cargas);
   });
 
+  it('a second tap on delete or on "AGREGAR CONSULTA" while the first runs does nothing', async () => {
+    const m = await montar();
+    await m.cargar([consulta(3)]);
+    m.dialogs.respuestaConfirm = true;
+    const fila = m.page.listaMostrar()[0];
+    const fin = m.page.eliminar(fila);
+    await m.page.eliminar(fila);
+    expect(m.dialogs.confirms).toHaveLength(1);
+    expect(m.api.de('delete')).toHaveLength(1);
+    m.api.responder('delete', {});
+    await fin;
+
+    const primera = m.page.createModal();
+    await m.page.createModal();
+    await primera;
+    expect(m.modal.abiertos).toHaveLength(1);
+  });
+
   it('a failed or missing list reply keeps what the list held; only the latest reload fills it', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const m = await montar();

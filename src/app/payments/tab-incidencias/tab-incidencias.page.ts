@@ -25,6 +25,7 @@ import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { GlobalService } from '../../core/session/global.service';
 import { EventoScrollInfinito, PaginadoLocal } from '../../core/ui/paginado-local';
 import { UiService } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
 import { rutaIcono } from '../../shell/tabs/pantallas-tab';
 import { Incidencia, IncidenciaService } from '../incidencia/incidencia.service';
@@ -157,13 +158,19 @@ export class TabIncidenciasPage implements OnInit {
     this.resueltas.siguiente(evento);
   }
 
+  /** One new query form at a time; one deletion per query until its outcome shows. */
+  private readonly nueva = new UnaALaVez();
+  private readonly borrando = new UnaALaVez<number>();
+
   async createModal(): Promise<void> {
     const idCliente = this.global.afiliado()?.id;
     if (idCliente == null) return;
-    const nueva: Incidencia = { idCliente, desdeApp: true, idTipo: 0 };
-    const { data } = await this.mostrarModal(nueva);
-    // Only the query just created comes back without an id.
-    if (data && (data as Incidencia).id == null) this.getIncidenciasNoResueltas();
+    await this.nueva.correr(async () => {
+      const nueva: Incidencia = { idCliente, desdeApp: true, idTipo: 0 };
+      const { data } = await this.mostrarModal(nueva);
+      // Only the query just created comes back without an id.
+      if (data && (data as Incidencia).id == null) this.getIncidenciasNoResueltas();
+    });
   }
 
   async abrirModal(incidencia: Incidencia): Promise<void> {
@@ -171,16 +178,19 @@ export class TabIncidenciasPage implements OnInit {
   }
 
   async eliminar(incidencia: Incidencia): Promise<void> {
+    const id = incidencia.id;
+    if (id == null || this.borrando.ocupada(id)) return;
     if (!this.dialogs.confirm('Seguro desea eliminar esta Incidencia?')) return;
-    if (incidencia.id == null) return;
-    try {
-      await firstValueFrom(this.api.deleteIncidencia(incidencia.id), { defaultValue: null });
-    } catch {
-      void this.alertResult('ERROR', 'Ha ocurrido un error al intentar eliminar la Incidencia.');
-      return;
-    }
-    void this.alertResult('ÉXITO', 'Incidencia eliminada con éxito!');
-    this.getIncidenciasNoResueltas();
+    await this.borrando.correr(async () => {
+      try {
+        await firstValueFrom(this.api.deleteIncidencia(id), { defaultValue: null });
+      } catch {
+        await this.alertResult('ERROR', 'Ha ocurrido un error al intentar eliminar la Incidencia.');
+        return;
+      }
+      this.getIncidenciasNoResueltas();
+      await this.alertResult('ÉXITO', 'Incidencia eliminada con éxito!');
+    }, id);
   }
 
   private async mostrarModal(incidencia: Incidencia) {

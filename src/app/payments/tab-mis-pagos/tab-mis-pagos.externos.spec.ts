@@ -63,6 +63,19 @@ describe('TabMisPagosPage: checkout, debit adhesion and incidents', () => {
       expect(t.pagos.ops().filter((o) => o === 'getPagosPendientes')).toHaveLength(2);
     });
 
+    it.each([['javascript:alert(1)'], [''], ['intent://pago']])(
+      'a refused checkout address %j opens nothing, arms no listener and keeps "Pagar" usable',
+      async (direccion) => {
+        t.fixture.componentInstance.verDetallePago(pago(7, { checkoutUrl: direccion }));
+        t.pulsar('Pagar');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(lifecycle.resumeListeners).toBe(0);
+        // The same button stays: its bound property is what changes.
+        expect((t.boton('Pagar') as HTMLIonButtonElement).disabled).toBe(false);
+        expect(t.fixture.componentInstance.verDetalle()).toBe(true);
+      },
+    );
+
     it('leaving the screen removes the listener and the pending watchdogs', async () => {
       t.pulsar('VOLVER');
       t.pulsar('A pagar');
@@ -123,6 +136,51 @@ describe('TabMisPagosPage: checkout, debit adhesion and incidents', () => {
       expect(t.global.afiliado()?.isAdheridoDebito).toBe(true);
       expect(t.texto()).toContain('Estas adherido a débito automático');
     });
+  });
+
+  it.each(['Pagar', 'Débito automático'])(
+    'a double tap on "%s" opens its page once',
+    async (boton) => {
+      t.crear({ urlDebitoAutomatico: URL_DEBITO });
+      t.pagos.responder('getPagosPendientes', lista(2));
+      t.pagos.responder('getAdhesionDebitoAutomatico', {
+        isAdherido: false,
+        adhesionDebitoUrl: URL_DEBITO + '/socio',
+      });
+      t.fixture.componentInstance.verDetallePago(pago(7));
+      const c = t.fixture.componentInstance;
+      if (boton === 'Pagar') {
+        void c.pagar();
+        void c.pagar();
+      } else {
+        void c.adherirDebitoAutomatico();
+        void c.adherirDebitoAutomatico();
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.global.openInAppBrowser).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('"Pagar", back, then "Débito automático" before returning: both reload on the return', async () => {
+    t.crear({ urlDebitoAutomatico: URL_DEBITO });
+    const lifecycle = TestBed.inject(LifecyclePort) as FakeLifecycle;
+    t.pagos.responder('getPagosPendientes', lista(2));
+    t.pagos.responder('getAdhesionDebitoAutomatico', {
+      isAdherido: false,
+      adhesionDebitoUrl: URL_DEBITO + '/socio',
+    });
+    t.fixture.componentInstance.verDetallePago(pago(7));
+    t.pulsar('Pagar');
+    await vi.advanceTimersByTimeAsync(0);
+    t.pulsar('VOLVER');
+    t.pulsar('Débito automático');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lifecycle.resumeListeners).toBe(1);
+    lifecycle.fireResume();
+    const ops = t.pagos.ops();
+    expect(ops.filter((o) => o === 'getPagosPendientes')).toHaveLength(2);
+    expect(ops.filter((o) => o === 'getAdhesionDebitoAutomatico')).toHaveLength(2);
+    expect(lifecycle.resumeListeners).toBe(0);
   });
 
   it('"Incidencias" opens the modal with the very request record, not awaited', async () => {

@@ -85,6 +85,7 @@ export class TabMisPagosPage implements OnDestroy {
   private readonly ultimoPedido: Record<Listado, number> = { pendientes: 0, historial: 0 };
   private readonly vigilancias = new Set<ReturnType<typeof setTimeout>>();
   private quitarRetorno?: () => void;
+  private readonly alVolver = new Map<'pago' | 'debito', () => void>();
 
   constructor() {
     this.bodyHistorialPagosRequest.dni = String(this.global.afiliado()?.dni ?? '');
@@ -173,10 +174,13 @@ export class TabMisPagosPage implements OnDestroy {
 
   async pagar(): Promise<void> {
     const pago = this.pago();
-    if (!pago) return;
+    if (!pago || this.pagando()) return;
     this.pagando.set(true);
-    await this.abrir(pago.checkoutUrl);
-    this.alVolverALaApp(() => {
+    if (!(await this.abrir(pago.checkoutUrl))) {
+      this.pagando.set(false);
+      return;
+    }
+    this.alVolverALaApp('pago', () => {
       this.verDetalle.set(false);
       this.getPendientes();
       this.pagando.set(false);
@@ -184,9 +188,13 @@ export class TabMisPagosPage implements OnDestroy {
   }
 
   async adherirDebitoAutomatico(): Promise<void> {
+    if (this.adhiriendo()) return;
     this.adhiriendo.set(true);
-    await this.abrir(this.urlDebito());
-    this.alVolverALaApp(() => this.getAdhesionDebitoAutomatico());
+    if (!(await this.abrir(this.urlDebito()))) {
+      this.adhiriendo.set(false);
+      return;
+    }
+    this.alVolverALaApp('debito', () => this.getAdhesionDebitoAutomatico());
   }
 
   getAdhesionDebitoAutomatico(): void {
@@ -240,20 +248,24 @@ export class TabMisPagosPage implements OnDestroy {
       : this.pagos.checkForUpdateConcluidos(cuerpo);
   }
 
-  private async abrir(url: string | null | undefined): Promise<void> {
+  /** True once the page is open; a refused address or a failure opens nothing. */
+  private async abrir(url: string | null | undefined): Promise<boolean> {
     try {
-      await this.global.openInAppBrowser(url ?? '');
+      return await this.global.openInAppBrowser(url ?? '');
     } catch (e) {
       console.error(e);
+      return false;
     }
   }
 
   /**
    * Runs once when the member comes back from the page opened: at the app's resume, or when
-   * the in-app browser closes (it does not pause the app everywhere). One listener at a time.
+   * the in-app browser closes (it does not pause the app everywhere). One listener pair at a
+   * time; what each kind of page left to do (payment, debit) waits for the same return.
    */
-  private alVolverALaApp(accion: () => void): void {
-    this.quitarRetorno?.();
+  private alVolverALaApp(tipo: 'pago' | 'debito', accion: () => void): void {
+    this.alVolver.set(tipo, accion);
+    if (this.quitarRetorno) return;
     const quitarResume = this.lifecycle.onResume(() => alVolver());
     const quitarCierre = this.browser.onInAppClosed(() => alVolver());
     const quitar = () => {
@@ -263,7 +275,9 @@ export class TabMisPagosPage implements OnDestroy {
     };
     const alVolver = () => {
       quitar();
-      accion();
+      const acciones = [...this.alVolver.values()];
+      this.alVolver.clear();
+      acciones.forEach((a) => a());
     };
     this.quitarRetorno = quitar;
   }

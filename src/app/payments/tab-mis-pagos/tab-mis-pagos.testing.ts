@@ -3,6 +3,7 @@ import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { expect, vi } from 'vitest';
+import { direccionWebPermitida } from '../../core/platform/browser/direccion-externa';
 import { provideFakePlatform } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
@@ -87,7 +88,8 @@ export function crearGlobal(compania: Partial<Compania> = {}, afiliado: Partial<
       urlDebitoAutomatico: null,
       ...compania,
     } as Compania),
-    openInAppBrowser: vi.fn(async (url: string) => void url),
+    // Refuses what the in-app browser refuses.
+    openInAppBrowser: vi.fn(async (url: string) => direccionWebPermitida(url)),
   };
 }
 

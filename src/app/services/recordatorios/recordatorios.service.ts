@@ -9,6 +9,9 @@ export function claveRecordatorios(dni: string | number | null | undefined): str
   return 'recordatorios_' + String(dni ?? '');
 }
 
+/** The next notification id of the whole device: members sharing it never reuse one. */
+export const CLAVE_PROXIMO_ID = 'recordatorios_proximoId';
+
 const dos = (n: number) => String(n).padStart(2, '0');
 
 /** Local date as dd/mm/yyyy. */
@@ -65,6 +68,30 @@ export class RecordatoriosService {
       () => undefined,
     );
     return paso;
+  }
+
+  /**
+   * Takes a notification id no reminder of this device holds: at least `minimo` and the device's
+   * next id. Runs in the same queue as the list changes, so two quick adds get two ids.
+   */
+  reservarId(minimo: number): Promise<number> {
+    const paso = this.cola.then(async () => {
+      const guardado = Number(await this.storage.get(CLAVE_PROXIMO_ID).catch(() => null));
+      const id = Math.max(minimo, Number.isSafeInteger(guardado) ? guardado : 0);
+      await this.storage.set(CLAVE_PROXIMO_ID, String(id + 1));
+      return id;
+    });
+    this.cola = paso.then(
+      () => undefined,
+      () => undefined,
+    );
+    return paso;
+  }
+
+  /** The device's next id as stored; 0 when absent or unreadable. */
+  async proximoIdDispositivo(): Promise<number> {
+    const guardado = Number(await this.storage.get(CLAVE_PROXIMO_ID).catch(() => null));
+    return Number.isSafeInteger(guardado) && guardado > 0 ? guardado : 0;
   }
 
   /** Hands one reminder to the facility; nobody waits for it. */

@@ -12,6 +12,7 @@ import {
   proveerServiciosTest,
   textos,
 } from '../catalogo-local/catalogo.testing';
+import { UiService } from '../../core/ui/ui.service';
 import { TabFarmaciasPage } from './tab-farmacias.page';
 
 const API = environment.API_URL;
@@ -39,11 +40,14 @@ describe('TabFarmaciasPage', () => {
   let fakes: FakesServicios;
   let el: HTMLElement;
 
+  const ui = { aceptar: vi.fn(async () => ({ role: 'cancel' })) };
+
   beforeEach(async () => {
+    ui.aceptar.mockClear();
     fakes = crearFakes();
     TestBed.configureTestingModule({
       imports: [TabFarmaciasPage],
-      providers: proveerServiciosTest(fakes),
+      providers: [...proveerServiciosTest(fakes), { provide: UiService, useValue: ui }],
     });
     (TestBed.inject(StoragePort) as FakeStorage).data.set('sesionToken', 'tk');
     http = TestBed.inject(HttpTestingController);
@@ -204,6 +208,9 @@ describe('TabFarmaciasPage', () => {
     });
     await fixture.whenStable();
     expect(el.querySelector('.farmacia')).toBeNull();
+    // A failure is not "no pharmacies here": the error alert says so instead.
+    expect(el.querySelector('.sin-farmacias')).toBeNull();
+    expect(ui.aceptar).toHaveBeenCalledWith('Error', environment.SPINNER_ERROR, 'alertDanger');
   });
 
   it('the same locality again keeps its pharmacies while they reload, and a failure keeps them', async () => {
@@ -213,6 +220,7 @@ describe('TabFarmaciasPage', () => {
     await fixture.whenStable();
     await elegirLocalidad('Tigre', new Error());
     expect(textos(el, '.farmacia .nombre')).toEqual(['Farmacia Centro', 'Farmacia Norte']);
+    expect(ui.aceptar).toHaveBeenCalledTimes(1);
   });
 
   it('failed province and locality requests show nothing and leave the lists as they were', async () => {

@@ -20,10 +20,12 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import { Localidad, LocalidadesService } from '../../core/api/localidades/localidades.service';
 import { Provincia, ProvinciasService } from '../../core/api/provincias/provincias.service';
 import { PhonePort } from '../../core/platform/phone/phone.port';
 import { GlobalService } from '../../core/session/global.service';
+import { UiService } from '../../core/ui/ui.service';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
 import { Farmacia, FarmaciasService } from '../farmacias/farmacias.service';
 
@@ -57,6 +59,7 @@ export class TabFarmaciasPage implements OnInit {
   private readonly farmacias = inject(FarmaciasService);
   private readonly global = inject(GlobalService);
   private readonly phone = inject(PhonePort);
+  private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly list_provincias = signal<Provincia[]>([]);
@@ -70,6 +73,8 @@ export class TabFarmaciasPage implements OnInit {
   readonly searchQuery = signal('');
   /** The chosen locality's pharmacies are on their way; its empty text waits for them. */
   readonly esperandoFarmacias = signal(false);
+  /** The last pharmacies request failed: "none here" would be untrue. */
+  readonly fallaFarmacias = signal(false);
   readonly pista = computed(
     () =>
       (this.flagLocalidades() ? 'Ciudad' : 'Provincia') +
@@ -143,13 +148,18 @@ export class TabFarmaciasPage implements OnInit {
     this.localidad_nombre.set(localidad.nombre);
     this.show_list.set(false);
     this.esperandoFarmacias.set(true);
+    this.fallaFarmacias.set(false);
     this.pedidoFarmacias?.unsubscribe();
     this.pedidoFarmacias = this.farmacias.getFarmaciasByLocalidad(localidad.id).subscribe({
       next: (respuesta) => {
         this.list_farmacias.set(lista(respuesta));
         this.esperandoFarmacias.set(false);
       },
-      error: () => this.esperandoFarmacias.set(false),
+      error: () => {
+        this.esperandoFarmacias.set(false);
+        this.fallaFarmacias.set(true);
+        void this.ui.aceptar('Error', environment.SPINNER_ERROR, 'alertDanger');
+      },
     });
   }
 

@@ -1,3 +1,4 @@
+import { direccionWebPermitida } from '../../core/platform/browser/direccion-externa';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
@@ -30,7 +31,8 @@ function crearGlobal() {
     iFrameToveniaActivado: signal(false),
     navegacionToveniaActivada: signal(false),
     registrarInteraccion: vi.fn(),
-    openInAppBrowser: vi.fn(async (_url: string) => undefined),
+    // Refuses what the in-app browser refuses.
+    openInAppBrowser: vi.fn(async (url: string) => direccionWebPermitida(url)),
   };
 }
 
@@ -168,10 +170,11 @@ describe('TabMedicoVirtualPage', () => {
     });
 
     it.each([
-      ['a tutorial address', { value: 'https://tutorial.test/v' }, 'https://tutorial.test/v'],
-      ['an empty reply', null, environment.URL_TUTORIAL_MEDICO_VIRTUAL_FALLBACK],
-      ['a failed request', 'error', ''],
-    ] as const)('%s', async (_caso, tutorial, esperado) => {
+      ['a tutorial address', { value: 'https://tutorial.test/v' }, 'https://tutorial.test/v', true],
+      ['an empty reply', null, environment.URL_TUTORIAL_MEDICO_VIRTUAL_FALLBACK, true],
+      ['a failed request', 'error', '', false],
+      ['a refused address', { value: 'javascript:alert(1)' }, 'javascript:alert(1)', false],
+    ] as const)('%s', async (_caso, tutorial, esperado, registra = true) => {
       const pagina = await crear();
       parametros(null, tutorial);
       await pausa();
@@ -180,7 +183,7 @@ describe('TabMedicoVirtualPage', () => {
       await pausa();
       expect(global.openInAppBrowser.mock.calls).toEqual(esperado ? [[esperado]] : []);
       expect(global.registrarInteraccion.mock.calls).toEqual(
-        esperado ? [['CONSULTORIO_TUTORIAL_ACCEDER']] : [],
+        registra ? [['CONSULTORIO_TUTORIAL_ACCEDER']] : [],
       );
     });
   });
@@ -188,7 +191,7 @@ describe('TabMedicoVirtualPage', () => {
   it('records the tutorial only once the in-app browser is open', async () => {
     let abrir!: () => void;
     global.openInAppBrowser.mockImplementation(
-      () => new Promise<undefined>((r) => (abrir = () => r(undefined))),
+      () => new Promise<boolean>((r) => (abrir = () => r(true))),
     );
     await crear();
     parametros(null, { value: 'https://tutorial.test' });

@@ -100,8 +100,9 @@ export class TabMedicoVirtualPage implements OnInit {
   async accederTutorial(): Promise<void> {
     const url = this.urlTutorialConsultorioMedicoVirtual();
     if (!url) return;
-    await this.global.openInAppBrowser(url);
-    this.global.registrarInteraccion('CONSULTORIO_TUTORIAL_ACCEDER');
+    if (await this.global.openInAppBrowser(url)) {
+      this.global.registrarInteraccion('CONSULTORIO_TUTORIAL_ACCEDER');
+    }
   }
 
   volver(): void {

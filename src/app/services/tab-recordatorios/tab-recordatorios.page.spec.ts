@@ -98,11 +98,18 @@ describe('TabRecordatoriosPage creation', () => {
     ]);
   });
 
-  it('schedules nothing when notifications are pending', async () => {
-    const t = await crear(JSON.stringify([guardado(0), guardado(1), guardado(2)]), [1]);
-    expect(t.programar).not.toHaveBeenCalled();
-    expect(t.page.contador).toBe(3);
-  });
+  it.each([
+    ['one of them is pending', [1], [0, 2], 3],
+    ["another member's ids are pending", [7, 8], [0, 1, 2], 9],
+  ])(
+    'when %s, schedules the others (pending ones are left as they are)',
+    async (_c, pendientes, programados, contador) => {
+      const t = await crear(JSON.stringify([guardado(0), guardado(1), guardado(2)]), pendientes);
+      expect(t.programar.mock.calls.map((c) => c[0][0].id)).toEqual(programados);
+      expect(t.notificaciones.cancelled).toEqual([]);
+      expect(t.page.contador).toBe(contador);
+    },
+  );
 
   it('skips one-offs already past and unreadable rows, keeping daily ones', async () => {
     const pasado = new Date(2029, 11, 31, 8, 0).toISOString();
@@ -245,6 +252,53 @@ describe('TabRecordatoriosPage adding', () => {
         'La FECHA debe ser posterior a la hora actual.',
         ['alertDanger', 'alert-custom-color'],
       );
+  });
+
+  it.each([
+    ["another member's reminder pending under id 0", undefined, [0], 1],
+    ['the device having handed out ids up to 4', '5', [], 5],
+    ['an unreadable device counter', 'x', [], 0],
+  ])(
+    'a first reminder with %s takes the next free id: none is reused across members',
+    async (_c, proximo, pendientes, id) => {
+      const global = crearGlobalRecordatorios(AHORA, '30222333');
+      const overlays = crearOverlaysFalsos();
+      const { storage, notificaciones } = configurarRecordatorios(global, overlays, [
+        TabRecordatoriosPage,
+      ]);
+      if (proximo !== undefined) storage.data.set('recordatorios_proximoId', proximo);
+      pendientes.forEach((p) =>
+        notificaciones.pending.set(p, { id: p, title: 'A', body: 'de A', schedule: { at: AHORA } }),
+      );
+      const page = TestBed.createComponent(TabRecordatoriosPage).componentInstance;
+      await page.listo;
+      llenar(page, { title: 'Otros', body: 'de B', picker: '2030-02-01T10:00:00' });
+      await page.agregarRecordatorio();
+      expect(notificaciones.pending.get(id)?.body).toBe('de B');
+      for (const p of pendientes) expect(notificaciones.pending.get(p)?.body).toBe('de A');
+      expect(JSON.parse(storage.data.get('recordatorios_30222333')!)[0].id).toBe(id);
+      expect(storage.data.get('recordatorios_proximoId')).toBe(String(id + 1));
+    },
+  );
+
+  it('a double tap on "Añadir" stores, schedules and records one reminder', async () => {
+    const t = await crear();
+    llenar(t.page, { title: 'Otros', body: 'uno', picker: '2030-02-01T10:00:00' });
+    const boton = t.fixture.nativeElement.querySelector('ion-button.anadir') as HTMLElement & {
+      disabled: boolean;
+    };
+    boton.click();
+    t.fixture.detectChanges();
+    expect(boton.disabled).toBe(true);
+    boton.click();
+    await t.page.listo;
+    await vi.waitFor(() => expect(t.overlays.alertCtrl.create).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r));
+    expect(leer(t).map((r) => r.body)).toEqual(['uno']);
+    expect(t.programar).toHaveBeenCalledTimes(1);
+    expect(t.global.registrarInteraccion).toHaveBeenCalledTimes(1);
+    t.fixture.detectChanges();
+    expect(boton.disabled).toBe(false);
   });
 
   it('keeps both of two quick adds', async () => {

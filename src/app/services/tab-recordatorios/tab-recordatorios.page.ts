@@ -93,8 +93,11 @@ export class TabRecordatoriosPage {
   readonly fechaMinima = signal('');
   readonly fechaMaxima = '2100-12-31';
 
-  /** Id of the next reminder. */
+  /** Id of the next reminder: past this member's, the device's and any pending one. */
   contador = 0;
+  /** The form being added right now: the same one again is a double tap. */
+  private enCurso: string | null = null;
+  readonly agregando = signal(false);
   /** Ids pending in the facility at creation. */
   notificaciones: number[] = [];
 
@@ -129,16 +132,23 @@ export class TabRecordatoriosPage {
     this.ponerAhora();
   }
 
-  /** Loads the member's reminders and, when nothing is pending, schedules them again. */
+  /**
+   * Loads the member's reminders and schedules again those that can still ring and are not
+   * pending (what another member of the device has pending is theirs, and stays).
+   */
   async metodoAuxiliar(): Promise<void> {
     const lista = await this.recordatorios.leerGuardados(this.dni());
     this.global.listaRecordatoriosEnPantalla.set(lista);
-    if (!lista.length) return;
-    this.contador = lista[lista.length - 1].id + 1;
-    if (this.notificaciones.length) return;
+    const pendientes = new Set(this.notificaciones);
+    this.contador = Math.max(
+      lista.length ? lista[lista.length - 1].id + 1 : 0,
+      ...lista.map((r) => r.id + 1),
+      ...this.notificaciones.map((id) => id + 1),
+      await this.recordatorios.proximoIdDispositivo(),
+    );
     const ahora = this.global.getFechaActual();
     lista
-      .filter((r) => this.recordatorios.programable(r, ahora))
+      .filter((r) => !pendientes.has(r.id) && this.recordatorios.programable(r, ahora))
       .forEach((r) => this.recordatorios.programar(r));
   }
 
@@ -165,6 +175,21 @@ export class TabRecordatoriosPage {
 
   async agregarRecordatorio(): Promise<void> {
     const f = this.recordatorio();
+    const clave = JSON.stringify(f);
+    if (clave === this.enCurso) return;
+    this.enCurso = clave;
+    this.agregando.set(true);
+    try {
+      await this.agregar(f);
+    } finally {
+      if (this.enCurso === clave) {
+        this.enCurso = null;
+        this.agregando.set(false);
+      }
+    }
+  }
+
+  private async agregar(f: FormularioRecordatorio): Promise<void> {
     if (!f.body || !f.title || !f.fechaReal) {
       await this.abrirDialogDatosObligatorios();
       return;
@@ -181,8 +206,10 @@ export class TabRecordatoriosPage {
     }
     this.global.registrarInteraccion('RECORDATORIO_NUEVO');
 
+    const id = await this.recordatorios.reservarId(this.contador);
+    this.contador = Math.max(this.contador, id + 1);
     const nuevo: Recordatorio = {
-      id: this.contador,
+      id,
       title: f.title,
       body: f.body,
       fechaDeFechaRealString: parseFechaRealToFechaString(fechaReal),
@@ -191,7 +218,6 @@ export class TabRecordatoriosPage {
       fechaReal,
     };
     this.recordatorios.programar(nuevo);
-    this.contador++;
     this.global.listaRecordatoriosEnPantalla.update((l) => [...l, nuevo]);
     await this.recordatorios.actualizar(this.dni(), (l) => [...l, nuevo]);
 

@@ -122,8 +122,8 @@ describe('TabReferidosPage', () => {
   it.each([
     ['', '', 'NOMBRE es un campo OBLIGATORIO. TELÉFONO es un campo OBLIGATORIO.'],
     ['Juan', '', 'TELÉFONO es un campo OBLIGATORIO.'],
-    ['', '1144', 'NOMBRE es un campo OBLIGATORIO. '],
-    ['Peña', '1144', 'NOMBRE solo puede contener letras y espacios. '],
+    ['', '114455', 'NOMBRE es un campo OBLIGATORIO. '],
+    ['Peña', '114455', 'NOMBRE solo puede contener letras y espacios. '],
     ['Peña', '', 'NOMBRE solo puede contener letras y espacios. TELÉFONO es un campo OBLIGATORIO.'],
   ])('name %j and phone %j are refused with %j', async (nombre, telefono, mensaje) => {
     await crear();
@@ -136,6 +136,80 @@ describe('TabReferidosPage', () => {
     );
     expect(falsa.ui.cargando).not.toHaveBeenCalled();
     http.expectNone(URL_REFERIDOS);
+  });
+
+  describe('what the server refuses is told before sending, under its field', () => {
+    const largo = (n: number) => 'a'.repeat(n);
+    it.each([
+      ['a name of 81 letters', largo(81), '114455', '', 'NOMBRE puede tener hasta 80 caracteres. '],
+      ['a phone of 5 digits', 'Juan', '11445', '', 'TELÉFONO debe tener entre 6 y 15 dígitos.'],
+      [
+        'a phone of 16 digits',
+        'Juan',
+        '1'.repeat(16),
+        '',
+        'TELÉFONO debe tener entre 6 y 15 dígitos.',
+      ],
+      [
+        'a remark of 501 characters',
+        'Juan',
+        '114455',
+        largo(501),
+        ' OBSERVACIÓN puede tener hasta 500 caracteres.',
+      ],
+    ])('%s: the alert and the line, and no request', async (_, nombre, telefono, obs, mensaje) => {
+      await crear();
+      llenar(nombre, telefono, obs);
+      await page.crearReferido();
+      fixture.detectChanges();
+      expect(falsa.ui.aceptar).toHaveBeenCalledWith(
+        'Error',
+        mensaje,
+        'alertDanger alert-custom-color',
+      );
+      http.expectNone(URL_REFERIDOS);
+      expect([...el().querySelectorAll('.aviso')].map((a) => a.textContent?.trim())).toEqual([
+        mensaje.trim(),
+      ]);
+    });
+
+    it.each([
+      ['80 letters, 6 digits and a remark of 500', 80, '114455', 500],
+      ['15 digits', 4, '1'.repeat(15), 0],
+    ])('%s are sent', async (_, nombre, telefono, obs) => {
+      await crear();
+      llenar(largo(nombre), telefono, largo(obs));
+      await enviar({ nombre: 'x', telefono });
+      expect(falsa.ui.aceptar).not.toHaveBeenCalled();
+    });
+
+    it('the phone line waits until the field is left', async () => {
+      await crear();
+      page.cambiarTelefono('114');
+      fixture.detectChanges();
+      expect(el().querySelector('.aviso')).toBeNull();
+      page.telefonoRevisado.set(true);
+      fixture.detectChanges();
+      expect(el().querySelector('.aviso')?.textContent?.trim()).toBe(
+        'TELÉFONO debe tener entre 6 y 15 dígitos.',
+      );
+    });
+  });
+
+  it('a second tap on "ENVIAR" while the first is on its way sends nothing', async () => {
+    await crear();
+    llenar('Juan', '1144445555');
+    falsa.cierres.push({ role: 'backdrop' });
+    const primera = page.crearReferido();
+    await page.crearReferido();
+    fixture.detectChanges();
+    const boton = el().querySelector('ion-button.enviar') as HTMLIonButtonElement;
+    expect(boton.disabled).toBe(true);
+    await pausa();
+    http.expectOne(URL_REFERIDOS).flush({ nombre: 'Juan', telefono: '1144445555' });
+    await primera;
+    fixture.detectChanges();
+    expect(boton.disabled).toBe(false);
   });
 
   it('keeps only digits in the phone, leading zero included', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -11,12 +11,21 @@ import { environment } from '../../../environments/environment';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
 import { enlaceChat } from '../enlace-chat/enlace-chat';
 import { Referido, ReferidoGuardado, ReferidoService } from '../referido/referido.service';
+import {
+  MENSAJE_NOMBRE_LARGO,
+  MENSAJE_OBSERVACION_LARGA,
+  MENSAJE_TELEFONO_LARGO,
+  SOLO_LETRAS,
+  nombreLargo,
+  observacionLarga,
+  telefonoFueraDeRango,
+} from './reglas-referido';
 
 const CLASES_ALERTA = 'alertDanger alert-custom-color';
-const SOLO_LETRAS = /^[a-zA-Z ]*$/;
 
 /** Recommends a person to the programme and passes the referral on to the company's chat. */
 @Component({
@@ -41,6 +50,19 @@ export class TabReferidosPage {
   readonly telefono = signal('');
   readonly observaciones = signal('');
   readonly nombreInvalido = signal(false);
+  /** The phone field has been left, or a send tried: its length line may show. */
+  readonly telefonoRevisado = signal(false);
+  readonly mensajeNombreLargo = MENSAJE_NOMBRE_LARGO;
+  readonly mensajeTelefonoLargo = MENSAJE_TELEFONO_LARGO;
+  readonly mensajeObservacionLarga = MENSAJE_OBSERVACION_LARGA;
+  // What the server would refuse shows under its field before anything is sent.
+  readonly nombreLargo = computed(() => nombreLargo(this.nombre()));
+  readonly telefonoCorto = computed(
+    () => this.telefonoRevisado() && telefonoFueraDeRango(this.telefono()),
+  );
+  readonly observacionLarga = computed(() => observacionLarga(this.observaciones()));
+  /** One send at a time: "ENVIAR" is off until its outcome has shown. */
+  readonly envio = new UnaALaVez();
 
   constructor() {
     addIcons({ checkmark });
@@ -79,13 +101,22 @@ export class TabReferidosPage {
   }
 
   async crearReferido(): Promise<void> {
+    await this.envio.correr(() => this.enviar());
+  }
+
+  private async enviar(): Promise<void> {
     const nombre = this.nombre();
     const telefono = this.telefono();
-    if (!nombre || !telefono || this.nombreInvalido()) {
+    this.telefonoRevisado.set(true);
+    const largos = this.nombreLargo() || telefonoFueraDeRango(telefono) || this.observacionLarga();
+    if (!nombre || !telefono || this.nombreInvalido() || largos) {
       const mensaje =
         (nombre ? '' : 'NOMBRE es un campo OBLIGATORIO. ') +
         (this.nombreInvalido() ? 'NOMBRE solo puede contener letras y espacios. ' : '') +
-        (telefono ? '' : 'TELÉFONO es un campo OBLIGATORIO.');
+        (this.nombreLargo() ? MENSAJE_NOMBRE_LARGO + ' ' : '') +
+        (telefono ? '' : 'TELÉFONO es un campo OBLIGATORIO.') +
+        (telefonoFueraDeRango(telefono) ? MENSAJE_TELEFONO_LARGO : '') +
+        (this.observacionLarga() ? ' ' + MENSAJE_OBSERVACION_LARGA : '');
       await this.ui.aceptar('Error', mensaje, CLASES_ALERTA);
       return;
     }
@@ -109,6 +140,7 @@ export class TabReferidosPage {
     this.nombre.set('');
     this.telefono.set('');
     this.observaciones.set('');
+    this.telefonoRevisado.set(false);
     const cierre = await this.ui.alerta({
       header: 'Notificación',
       message: 'Referido enviado con éxito!',

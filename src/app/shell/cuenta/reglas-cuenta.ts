@@ -1,11 +1,14 @@
+import { patronMailRequerido, patronTelefonoRequerido } from '../../core/limites/limites';
+
 /** 8 to 32 characters, each a-z, A-Z, 0-9, "ñ" or "Ñ". */
 export const PATRON_PASSWORD = /^[a-zA-Z0-9ñÑ]{8,32}$/;
 /** Any character the password does not admit (blanks, "_", accented vowels...). */
 export const CARACTER_NO_ADMITIDO = /[^a-zA-Z0-9ñÑ]/;
-/** Lower case only, with a 2 to 4 letter ending. */
-export const PATRON_MAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
-/** An optional "+" and digits. */
-export const PATRON_TELEFONO = /^[+]?\d+$/;
+
+/** The server's mail rule, length included: lower case only, with a 2 to 4 letter ending. */
+export const PATRON_MAIL = new RegExp(patronMailRequerido(false));
+/** The server's phone rule: an optional "+" and 6 to 20 digits. */
+export const PATRON_TELEFONO = new RegExp(patronTelefonoRequerido(false));
 
 export function passwordValida(texto: string | null | undefined): boolean {
   return PATRON_PASSWORD.test(texto ?? '');

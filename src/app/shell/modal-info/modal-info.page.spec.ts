@@ -61,7 +61,7 @@ describe('ModalInfoPage', () => {
   describe('inline lines', () => {
     it.each([
       // telefono, mail, mail line, phone line
-      ['1234', 'ana@correo.com', false, false],
+      ['123456', 'ana@correo.com', false, false],
       ['+5493415551234', 'a.b_c%d+e-f@x-y.com.ar', false, false],
       ['', '', true, true],
       ['12 34', 'Ana@correo.com', true, true],
@@ -88,15 +88,27 @@ describe('ModalInfoPage', () => {
   describe('"Confirmar"', () => {
     it.each([
       ['', 'ana@correo.com', 'Los datos solicitados son obligatorios.'],
-      ['1234', '', 'Los datos solicitados son obligatorios.'],
+      ['123456', '', 'Los datos solicitados son obligatorios.'],
       ['', 'no es un mail', 'Los datos solicitados son obligatorios.'],
       ['12 34', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
       ['12-34', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
       ['(341)4', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
       ['12,34', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
-      ['1234', 'Ana@correo.com', 'El mail ingresado no cumple con el formato solicitado.'],
-      ['1234', 'ana@correo.comerc', 'El mail ingresado no cumple con el formato solicitado.'],
+      ['123456', 'Ana@correo.com', 'El mail ingresado no cumple con el formato solicitado.'],
+      ['123456', 'ana@correo.comerc', 'El mail ingresado no cumple con el formato solicitado.'],
       ['12-34', 'Ana@correo.com', 'Los datos ingresados no cumplen con el formato solicitado.'],
+      // What the server refuses: 6 to 20 digits, a mail of at most 120 characters.
+      ['12345', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
+      [
+        '+' + '1'.repeat(21),
+        'ana@correo.com',
+        'El telefono ingresado no cumple con el formato solicitado.',
+      ],
+      [
+        '123456',
+        'a'.repeat(110) + '@correo.com',
+        'El mail ingresado no cumple con el formato solicitado.',
+      ],
     ])('phone %j, mail %j: alert "ERROR" / %s and stays open', async (tel, mail, mensaje) => {
       const m = await montar();
       await escribir(m, tel, mail);
@@ -108,7 +120,8 @@ describe('ModalInfoPage', () => {
 
     it.each([
       ['+5493415551234', 'ana@correo.com'],
-      ['  1234 ', ' ana@correo.com.ar'],
+      ['  123456 ', ' ana@correo.com.ar'],
+      ['+' + '1'.repeat(20), 'a'.repeat(109) + '@correo.com'],
     ])('phone %j and mail %j close with the texts exactly as typed', async (tel, mail) => {
       const m = await montar();
       await escribir(m, tel, mail);

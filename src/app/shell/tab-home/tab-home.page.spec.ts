@@ -363,6 +363,17 @@ describe('TabHomePage', () => {
       },
     );
 
+    it('a double tap opens one menu and one form', async () => {
+      popovers.eleccion = 'datos';
+      crear();
+      const boton = el().querySelector('ion-buttons ion-button') as HTMLElement;
+      boton.click();
+      boton.click();
+      await avanzar(0);
+      expect(popovers.creados).toHaveLength(1);
+      expect(cuenta['abrirModalDatosRequeridos']).toHaveBeenCalledTimes(1);
+    });
+
     it('"Datos" edits the member\'s contact data as the home menu', async () => {
       await elegir('datos');
       expect(cuenta['abrirModalDatosRequeridos']).toHaveBeenCalledWith(

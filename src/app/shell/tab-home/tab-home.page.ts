@@ -25,6 +25,7 @@ import { DevicePort } from '../../core/platform/device/device.port';
 import { GlobalService } from '../../core/session/global.service';
 import type { Compania, Pantalla } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { CuentaService, Requeridos, requeridosVacios } from '../cuenta/cuenta.service';
 import { MenuHomeComponent, OpcionMenuHome } from '../menu-home/menu-home.component';
 import type { ResultadoInfo } from '../modal-info/modal-info.page';
@@ -150,7 +151,14 @@ export class TabHomePage {
     this.global.registrarInteraccion('ACCESO_SLIDE_POR_HOME');
   }
 
+  /** One menu at a time, with the modal and save it leads to: a double tap opens one. */
+  private readonly menu = new UnaALaVez();
+
   async abrirMenu(evento: Event) {
+    await this.menu.correr(() => this.menuYEleccion(evento));
+  }
+
+  private async menuYEleccion(evento: Event) {
     const popover = await this.popoverCtrl.create({
       component: MenuHomeComponent,
       componentProps: { usaPassword: !!this.global.compania()?.usaPassword },

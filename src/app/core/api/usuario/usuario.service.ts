@@ -70,7 +70,10 @@ export class UsuarioService {
       conToken && environment.token
         ? new HttpHeaders({ Authorization: bearerDesdeMemoria() })
         : undefined;
-    return this.http.post<T>(urlApi(ruta), { ...this.updatePassword }, { headers });
+    const cuerpo = { ...this.updatePassword };
+    // The password stays only in the request it went out with.
+    this.updatePassword.password = '';
+    return this.http.post<T>(urlApi(ruta), cuerpo, { headers });
   }
 
   private cuit(): string | null {

@@ -39,10 +39,11 @@ export class CapacitorBrowser extends BrowserPort {
   async openInApp(url: string, toolbarColor?: string) {
     if (!direccionWebPermitida(url)) {
       console.warn('Dirección rechazada:', url);
-      return;
+      return false;
     }
     const color = colorBarra(toolbarColor);
     await this.d.navegador.open(color ? { url, toolbarColor: color } : { url });
+    return true;
   }
 
   async openExternal(url: string | null | undefined) {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BrowserPort } from './browser.port';
-import { direccionExternaPermitida } from './direccion-externa';
+import { direccionExternaPermitida, direccionWebPermitida } from './direccion-externa';
 
 /** Records what would have been opened. */
 @Injectable()
@@ -9,8 +9,11 @@ export class FakeBrowser extends BrowserPort {
   readonly external: string[] = [];
   private cerrados: (() => void)[] = [];
 
+  /** Refuses what the real browser refuses, so callers see the same outcome. */
   async openInApp(url: string, toolbarColor?: string) {
+    if (!direccionWebPermitida(url)) return false;
     this.inApp.push({ url, toolbarColor });
+    return true;
   }
   async openExternal(url: string | null | undefined) {
     if (!direccionExternaPermitida(url)) return false;

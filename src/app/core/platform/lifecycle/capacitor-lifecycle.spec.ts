@@ -62,6 +62,38 @@ describe('CapacitorLifecycle', () => {
     expect(salir).not.toHaveBeenCalled();
   });
 
+  it('goes before the kit navigation handler of the same priority, registered after it', () => {
+    const doc = document.implementation.createHTMLDocument();
+    const ciclo = new CapacitorLifecycle({ app: appNativa().app, nativo: true, documento: doc });
+    const reglaApp = vi.fn();
+    const pilaKit = vi.fn();
+    ciclo.onBackButton(0, reglaApp);
+    // The kit's navigation controller listens after the app, at 0: the last among equals wins.
+    doc.addEventListener('ionBackButton', (ev) => (ev as CustomEvent).detail.register(0, pilaKit));
+
+    pulsarAtras(doc);
+
+    expect([reglaApp.mock.calls.length, pilaKit.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['an open alert', '<ion-alert></ion-alert>', 0],
+    ['a loading overlay', '<ion-loading></ion-loading>', 0],
+    ['a modal still opening', '<ion-modal class="modal-default"></ion-modal>', 0],
+    ['an inline modal not open', '<ion-modal class="overlay-hidden"></ion-modal>', 1],
+    ['a toast', '<ion-toast></ion-toast>', 1],
+  ])('with %s in the page the app handler runs %i times', (_, html, veces) => {
+    const doc = document.implementation.createHTMLDocument();
+    doc.body.innerHTML = html;
+    const ciclo = new CapacitorLifecycle({ app: appNativa().app, nativo: true, documento: doc });
+    const regla = vi.fn();
+    ciclo.onBackButton(0, regla);
+
+    pulsarAtras(doc);
+
+    expect(regla).toHaveBeenCalledTimes(veces);
+  });
+
   it('claims the native back button so Android does not close the app by itself', () => {
     const a = appNativa();
     new CapacitorLifecycle({ app: a.app, nativo: true, documento: document });

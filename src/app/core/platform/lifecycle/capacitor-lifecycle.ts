@@ -14,6 +14,16 @@ export interface DependenciasCiclo {
   documento: Document;
 }
 
+/**
+ * Our handlers go before the kit's own of the same priority: among equals the kit runs the last
+ * registered, and its navigation controller (registered after us) would pop the root stack.
+ */
+const ANTES_QUE_EL_KIT = 0.5;
+
+/** The kit's overlays that take the screen; a hidden one is an inline overlay not open. */
+const OVERLAY_ABIERTO =
+  ':is(ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover):not(.overlay-hidden)';
+
 /** The kit's back-button event: each listener registers a handler and only the highest priority runs. */
 interface EventoAtras extends Event {
   detail?: { register(prioridad: number, handler: () => void): void };
@@ -36,8 +46,11 @@ export class CapacitorLifecycle extends LifecyclePort {
     super();
     this.d = { app: App, nativo: Capacitor.isNativePlatform(), documento: document, ...d };
     this.d.documento.addEventListener('ionBackButton', (ev: EventoAtras) => {
+      // While an overlay is open (or still opening) the press is the kit's: it closes the
+      // overlay when the overlay allows it, and nothing behind it moves.
+      if (this.d.documento.querySelector(OVERLAY_ABIERTO)) return;
       const top = this.masAlto();
-      if (top) ev.detail?.register(top.priority, () => top.handler());
+      if (top) ev.detail?.register(top.priority + ANTES_QUE_EL_KIT, () => top.handler());
     });
     // With a listener present Android stops its own handling and raises the document event.
     if (this.d.nativo) void this.d.app.addListener('backButton', () => undefined);

@@ -1,0 +1,111 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { alerta, botonAlerta, cerrarAlerta, enHome, ingresarDni } from './ayudas';
+import { elegir, entrar, irA } from './servicios-ayudas';
+
+// The desktop page with the real web plugin of local notifications; only the browser's own
+// notification is recorded (its title, text and the page clock's time when it was made).
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { mostradas: { title: string; body: string; at: number }[] };
+    w.mostradas = [];
+    class Registrada extends EventTarget {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, opciones?: { body?: string }) {
+        super();
+        w.mostradas.push({ title, body: opciones?.body ?? '', at: Date.now() });
+        setTimeout(() => this.dispatchEvent(new Event('show')));
+      }
+      close() {}
+    }
+    (window as unknown as { Notification: unknown }).Notification = Registrada;
+  });
+});
+
+const mostradas = (page: Page) =>
+  page.evaluate(() => (window as unknown as { mostradas: { title: string }[] }).mostradas);
+const guardados = (page: Page, dni: string) =>
+  page.evaluate(
+    (clave) => JSON.parse(localStorage.getItem(clave) ?? 'null'),
+    'CapacitorStorage.recordatorios_' + dni,
+  );
+const tarjetas = (page: Page) => page.locator('app-listado-recordatorios ion-card.recordatorio');
+
+/** A daily reminder at the time the picker starts with: the page clock's current minute. */
+async function agregarDiario(page: Page, c: Locator, texto: string) {
+  await elegir(page, c.locator('ion-select'), 'Cronicos');
+  await c.locator('ion-input input').fill(texto);
+  await c.locator('ion-checkbox').click();
+  await c.locator('ion-button.anadir').click();
+  await cerrarAlerta(page, 'Nuevo recordatorio');
+}
+
+test.describe('reminders on the desktop page', () => {
+  test('a daily reminder shows at its time the next day, not when added nor at a new session', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await entrar(page);
+    const c = await irA(page, 'TabRecordatoriosPage');
+    await agregarDiario(page, c, 'Tomar la pastilla');
+    await expect.poll(() => guardados(page, '20111111')).toHaveLength(1);
+    await page.clock.runFor('01:00');
+    expect(await mostradas(page)).toEqual([]);
+
+    // A new session hands the reminder over again: still nothing at once.
+    await page.reload();
+    await enHome(page);
+    const otra = await irA(page, 'TabRecordatoriosPage');
+    await expect(otra.locator('ion-button.anadir')).toBeVisible();
+    await page.clock.runFor('01:00');
+    expect(await mostradas(page)).toEqual([]);
+
+    // A day on, at its minute.
+    await page.clock.fastForward('24:00:00');
+    await expect
+      .poll(() => mostradas(page))
+      .toEqual([expect.objectContaining({ title: 'Cronicos', body: 'Tomar la pastilla' })]);
+  });
+
+  test("the next member sees none of the last one's reminders, and gets ids of their own", async ({
+    page,
+  }) => {
+    // The browser's permission question stays unanswered: the screen never gets past it.
+    await page.addInitScript(() => {
+      (
+        window as unknown as { Notification: { requestPermission: () => Promise<never> } }
+      ).Notification.requestPermission = () => new Promise(() => undefined);
+    });
+    await entrar(page);
+    const c = await irA(page, 'TabRecordatoriosPage');
+    await agregarDiario(page, c, 'De Lucía');
+    await expect.poll(() => guardados(page, '20111111')).toHaveLength(1);
+
+    // "Salir" from the home menu.
+    await page.locator('ion-segment-button.boton').first().click();
+    await page.locator('app-tab-home').getByRole('button', { name: 'Configuración' }).click();
+    await page.locator('app-menu-home ion-item', { hasText: /^Salir$/ }).click();
+    await expect(page).toHaveURL(/\/$/);
+
+    await ingresarDni(page, '20222222');
+    await alerta(page)
+      .locator('button.alert-radio-button', { hasText: 'Cooperativa Río Claro' })
+      .click();
+    await botonAlerta(page, 'Confirmar').click();
+    await enHome(page);
+    const otra = await irA(page, 'TabRecordatoriosPage');
+    await otra.locator('ion-button.anadidos').click();
+    await expect(
+      page.locator('app-listado-recordatorios ion-button', { hasText: 'Volver' }),
+    ).toBeVisible();
+    await expect(tarjetas(page)).toHaveCount(0);
+    await page.locator('app-listado-recordatorios ion-button', { hasText: 'Volver' }).click();
+    await expect(page.locator('app-listado-recordatorios')).toHaveCount(0);
+
+    await agregarDiario(page, otra, 'De Martín');
+    await expect.poll(() => guardados(page, '20222222')).toHaveLength(1);
+    const [deLucia] = await guardados(page, '20111111');
+    const [deMartin] = await guardados(page, '20222222');
+    expect(deMartin.id).not.toBe(deLucia.id);
+  });
+});

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  SOLO_LETRAS,
+  nombreLargo,
+  observacionLarga,
+  telefonoFueraDeRango,
+} from '../../src/app/services/tab-referidos/reglas-referido';
+import { PATRON_MAIL, PATRON_TELEFONO } from '../../src/app/shell/cuenta/reglas-cuenta';
+import { removeDir, startTestServer, type TestServer } from './helpers';
+
+// The app checks a form with its own rules before sending; the server must take exactly what
+// those rules let through, or the member meets a refusal the form never told about.
+
+let t: TestServer;
+let lucia: string; // 20111111, member 1, company 1
+
+beforeAll(async () => {
+  t = await startTestServer();
+  lucia = (await t.login('20111111')).token;
+});
+afterAll(async () => {
+  await t.close();
+  removeDir(t.dataDir);
+});
+
+const letras = (n: number) => 'a'.repeat(n);
+
+describe('the app and the server agree on what a form may send', () => {
+  it.each([
+    ['Juan', '114455', ''],
+    [letras(80), '1'.repeat(15), letras(500)],
+    [letras(81), '114455', ''],
+    ['Juan', '11445', ''],
+    ['Juan', '1'.repeat(16), ''],
+    ['Juan', '114455', letras(501)],
+    ['Juan Perez', '0114455', 'nota'],
+  ])('referral %#: the server takes it exactly when the app sends it', async (n, tel, obs) => {
+    const app =
+      !!n &&
+      SOLO_LETRAS.test(n) &&
+      !nombreLargo(n) &&
+      !telefonoFueraDeRango(tel) &&
+      !observacionLarga(obs);
+    const res = await t.call(
+      'POST',
+      'referidos/',
+      { idCliente: 1, idCompania: 1, nombre: n, telefono: tel, observaciones: obs },
+      lucia,
+    );
+    expect({ status: res.status, app }).toEqual({ status: app ? 201 : 400, app });
+  });
+
+  it.each([
+    ['3515550001', 'lucia@example.com'],
+    ['+' + '1'.repeat(20), 'lucia@example.com'],
+    ['12345', 'lucia@example.com'],
+    ['+' + '1'.repeat(21), 'lucia@example.com'],
+    ['3515550001', letras(108) + '@example.com'],
+    ['3515550001', letras(109) + '@example.com'],
+    [' 3515550001 ', ' lucia@example.com '],
+  ])('required data %#: the server takes it exactly when the app sends it', async (tel, mail) => {
+    const app = PATRON_TELEFONO.test(tel.trim()) && PATRON_MAIL.test(mail.trim());
+    const res = await t.call(
+      'PUT',
+      'clientes/requeridos/1',
+      { dni: '', telefono: tel, mail },
+      lucia,
+    );
+    expect({ status: res.status, app }).toEqual({ status: app ? 200 : 400, app });
+  });
+});
