@@ -605,6 +605,38 @@ test.describe('discount club', () => {
     }
   });
 
+  // On a tall window the first three rows fit without scrolling, so no scroll can fire the step.
+  for (const vista of [
+    { width: 1280, height: 1000 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`purchase register at ${vista.width}x${vista.height}: every purchase can be reached`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(vista);
+      await entrarAlClub(page);
+      await botonClub(page, 2).click();
+      const reg = registro(page);
+      await expect(reg.locator('.fila').first()).toBeVisible();
+      await sinOverlay(page);
+      const area = reg.locator('.area-lista');
+      const paso = reg.locator('ion-infinite-scroll');
+      // Scrolls to the end as a member would, until every held purchase shows.
+      await expect
+        .poll(
+          async () => {
+            await area.evaluate((a) => a.scrollTo(0, a.scrollHeight));
+            return paso.evaluate((p) => p.classList.contains('infinite-scroll-enabled'));
+          },
+          { timeout: 20_000, intervals: [500] },
+        )
+        .toBe(false);
+      await expect.poll(() => reg.locator('.fila').count()).toBeGreaterThanOrEqual(12);
+      await area.evaluate((a) => a.scrollTo(0, a.scrollHeight));
+      await expect(reg.locator('.fila').last()).toBeInViewport();
+    });
+  }
+
   test('scanner tab on the desktop: the camera question, no scan', async ({ page }) => {
     const validaciones = pedidos(page, 'POST', /^comercio\/validar-codigo-qr$/);
     await abrir(page);

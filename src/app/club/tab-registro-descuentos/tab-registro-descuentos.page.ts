@@ -14,6 +14,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { firstValueFrom } from 'rxjs';
 import { GlobalService } from '../../core/session/global.service';
+import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import { EventoScrollInfinito } from '../../core/ui/paginado-local';
 import { Cargando, UiService } from '../../core/ui/ui.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
@@ -41,7 +42,13 @@ export function fechaCompra(fecha: string | null | undefined): string {
   templateUrl: './tab-registro-descuentos.page.html',
   styleUrl: './tab-registro-descuentos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, NumberFormatPipe],
+  imports: [
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    LlenarAreaDirective,
+    NumberFormatPipe,
+  ],
 })
 export class TabRegistroDescuentosPage implements OnInit {
   readonly clubDescuentosService = inject(ClubDescuentosService);

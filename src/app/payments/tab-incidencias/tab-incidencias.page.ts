@@ -24,6 +24,7 @@ import { environment } from '../../../environments/environment';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { GlobalService } from '../../core/session/global.service';
 import { EventoScrollInfinito, PaginadoLocal } from '../../core/ui/paginado-local';
+import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import { UiService } from '../../core/ui/ui.service';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
 import { rutaIcono } from '../../shell/tabs/pantallas-tab';
@@ -50,6 +51,7 @@ const contenido = (icono: string) => rutaIcono(environment.BASE_URL_LOGOS_CONTEN
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LlenarAreaDirective,
   ],
 })
 export class TabIncidenciasPage implements OnInit {
@@ -149,11 +151,11 @@ export class TabIncidenciasPage implements OnInit {
     this.cargarListaEnPantallaNoResueltas(this.pendientes.lista());
   }
 
-  loadDataPendientes(evento: EventoScrollInfinito): void {
+  loadDataPendientes(evento?: EventoScrollInfinito): void {
     this.pendientes.siguiente(evento);
   }
 
-  loadDataResueltas(evento: EventoScrollInfinito): void {
+  loadDataResueltas(evento?: EventoScrollInfinito): void {
     this.resueltas.siguiente(evento);
   }
 

@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import { EventoScrollInfinito } from '../../core/ui/paginado-local';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
 import { CatalogoLocal, abrirModalCatalogo, textoBuscable } from '../catalogo-local/catalogo-local';
@@ -29,6 +30,7 @@ import { ModalGastosPage } from '../modal-gastos/modal-gastos.page';
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LlenarAreaDirective,
   ],
 })
 export class TabGastosQuirurgicosPage implements OnInit {

@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import { EventoScrollInfinito } from '../../core/ui/paginado-local';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
 import { CatalogoLocal, abrirModalCatalogo, textoBuscable } from '../catalogo-local/catalogo-local';
@@ -37,6 +38,7 @@ export function textoFilaMedicamento(m: Medicamento): string {
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LlenarAreaDirective,
   ],
 })
 export class TabMedicamentosPage implements OnInit {
