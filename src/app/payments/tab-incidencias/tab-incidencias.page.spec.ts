@@ -40,6 +40,42 @@ class ModalQueEdita extends FakeModalController {
 const varias = (n: number, desde = 1, extra: Partial<Incidencia> = {}) =>
   Array.from({ length: n }, (_, i) => consulta(desde + i, extra));
 
+/** Shown rows come into view: the finished rows' deferred block is built when asked. */
+class VistaFake {
+  static lejos = false;
+  static pendientes: (() => void)[] = [];
+  constructor(private readonly cb: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    const ver = () =>
+      this.cb(
+        [{ isIntersecting: true, target } as unknown as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      );
+    if (VistaFake.lejos) VistaFake.pendientes.push(ver);
+    else queueMicrotask(ver);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+/**
+ * The scroll host's size: by default a screen tall enough for every row to be in view, so the
+ * virtual lists build them all (and the rows fill it: no step is asked for by itself).
+ */
+function areaDe(alto: number, contenido = alto * 2) {
+  const de = (valor: number, real: PropertyDescriptor) =>
+    function (this: HTMLElement) {
+      return this.classList?.contains('desplazable') ? valor : real.get!.call(this);
+    };
+  for (const [prop, valor] of [
+    ['clientHeight', alto],
+    ['scrollHeight', contenido],
+  ] as const) {
+    const real = Object.getOwnPropertyDescriptor(Element.prototype, prop)!;
+    vi.spyOn(Element.prototype, prop, 'get').mockImplementation(de(valor, real));
+  }
+}
+
 async function montar() {
   TestBed.configureTestingModule({
     imports: [TabIncidenciasPage],
@@ -71,10 +107,13 @@ async function montar() {
     ],
     scrolls: () =>
       [...el.querySelectorAll('ion-infinite-scroll')] as (HTMLElement & { disabled: boolean })[],
+    // A virtual list measures its area and then builds its rows: a second pass draws them.
     refrescar: async () => {
-      await vaciarMicrotareas();
-      fixture.detectChanges();
-      await fixture.whenStable();
+      for (let i = 0; i < 2; i++) {
+        await vaciarMicrotareas();
+        fixture.detectChanges();
+        await fixture.whenStable();
+      }
     },
     /** Answers both loads of the screen's creation. */
     cargar: async (pendientes: unknown, finalizadas: unknown = []) => {
@@ -89,7 +128,17 @@ async function montar() {
 const paso = { target: { complete: vi.fn() } };
 
 describe('TabIncidenciasPage', () => {
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    VistaFake.lejos = false;
+    VistaFake.pendientes = [];
+    vi.stubGlobal('IntersectionObserver', VistaFake);
+    areaDe(20_000);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('asks for both lists of the member; without queries it shows both empty texts and the add button', async () => {
     const m = await montar();
@@ -291,5 +340,31 @@ describe('TabIncidenciasPage', () => {
     await m.refrescar();
     expect(m.filas('pendientes')).toHaveLength(5);
     expect(m.filas('finalizadas')).toHaveLength(2);
+  });
+
+  it('on a phone screen only the rows in view are built; the finished ones once scrolled to', async () => {
+    vi.restoreAllMocks();
+    areaDe(700, 4000);
+    VistaFake.lejos = true;
+    const m = await montar();
+    await m.cargar(varias(50), varias(50, 500, { isFinalizada: true }));
+    await m.refrescar();
+    const hechas = m.filas('pendientes');
+    expect(hechas.length).toBeGreaterThan(0);
+    expect(hechas.length).toBeLessThan(50);
+    expect(hechas.map((f) => f.textContent?.trim())).toEqual(
+      m.page
+        .listaMostrar()
+        .slice(0, hechas.length)
+        .map((i) => i.detalle),
+    );
+    expect(hechas[0].getAttribute('aria-setsize')).toBe('50');
+    expect(m.filas('finalizadas')).toHaveLength(0);
+
+    // The member scrolls down to the finished list.
+    VistaFake.pendientes.forEach((ver) => ver());
+    await m.refrescar();
+    expect(m.filas('finalizadas').length).toBeGreaterThan(0);
+    expect(m.filas('finalizadas').length).toBeLessThan(50);
   });
 });

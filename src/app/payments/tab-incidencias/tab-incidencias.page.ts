@@ -8,6 +8,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -52,6 +58,10 @@ const contenido = (icono: string) => rutaIcono(environment.BASE_URL_LOGOS_CONTEN
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LlenarAreaDirective,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkAutoSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
 })
 export class TabIncidenciasPage implements OnInit {
@@ -85,6 +95,7 @@ export class TabIncidenciasPage implements OnInit {
     return this.pendientes.lista().filter((i) => (i.detalle ?? '').toUpperCase().includes(texto));
   });
   readonly listaMostrarResueltas = this.resueltas.visibles;
+  protected readonly porId = (i: number, inc: Incidencia) => inc.id ?? i;
 
   private cargaPendientes?: Subscription;
   private cargaResueltas?: Subscription;
