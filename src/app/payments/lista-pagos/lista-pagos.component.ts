@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
+import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
 import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import type { PaginadoLocal } from '../../core/ui/paginado-local';
 import { formatoMoneda, isVencido, vencimientoVigente } from '../pago/pago-formato';
@@ -13,13 +16,27 @@ import type { Pago } from '../pago/pago.service';
 /** Final states whose caption needs a wider button. */
 const ESTADOS_ANCHOS = ['rejected', 'reverted', 'refunded'];
 
-/** Column heads and payment rows of a device-paged list, with its infinite scroll. */
+/**
+ * Column heads and payment rows of a device-paged list, with its infinite scroll. The rows are a
+ * virtual list: the screen around it must scroll in an element marked `cdkVirtualScrollingElement`
+ * (and `ion-content-scroll-host`, which the infinite scroll follows).
+ */
 @Component({
   selector: 'app-lista-pagos',
   templateUrl: './lista-pagos.component.html',
   styleUrl: './lista-pagos.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, LlenarAreaDirective],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkAutoSizeVirtualScroll,
+    AreaVirtualDirective,
+    CdkVirtualForOf,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    LlenarAreaDirective,
+  ],
 })
 export class ListaPagosComponent {
   readonly pag = input.required<PaginadoLocal<Pago>>();

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { FakeDialogs, provideFakePlatform } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
@@ -56,24 +57,6 @@ class VistaFake {
   }
   unobserve() {}
   disconnect() {}
-}
-
-/**
- * The scroll host's size: by default a screen tall enough for every row to be in view, so the
- * virtual lists build them all (and the rows fill it: no step is asked for by itself).
- */
-function areaDe(alto: number, contenido = alto * 2) {
-  const de = (valor: number, real: PropertyDescriptor) =>
-    function (this: HTMLElement) {
-      return this.classList?.contains('desplazable') ? valor : real.get!.call(this);
-    };
-  for (const [prop, valor] of [
-    ['clientHeight', alto],
-    ['scrollHeight', contenido],
-  ] as const) {
-    const real = Object.getOwnPropertyDescriptor(Element.prototype, prop)!;
-    vi.spyOn(Element.prototype, prop, 'get').mockImplementation(de(valor, real));
-  }
 }
 
 async function montar() {
@@ -132,7 +115,7 @@ describe('TabIncidenciasPage', () => {
     VistaFake.lejos = false;
     VistaFake.pendientes = [];
     vi.stubGlobal('IntersectionObserver', VistaFake);
-    areaDe(20_000);
+    areaVirtualAlta();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -344,7 +327,7 @@ describe('TabIncidenciasPage', () => {
 
   it('on a phone screen only the rows in view are built; the finished ones once scrolled to', async () => {
     vi.restoreAllMocks();
-    areaDe(700, 4000);
+    areaVirtualAlta(700, 4000);
     VistaFake.lejos = true;
     const m = await montar();
     await m.cargar(varias(50), varias(50, 500, { isFinalizada: true }));

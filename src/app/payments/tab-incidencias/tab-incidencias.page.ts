@@ -30,6 +30,7 @@ import { environment } from '../../../environments/environment';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { GlobalService } from '../../core/session/global.service';
 import { EventoScrollInfinito, PaginadoLocal } from '../../core/ui/paginado-local';
+import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
 import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import { UiService } from '../../core/ui/ui.service';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
@@ -61,6 +62,7 @@ const contenido = (icono: string) => rutaIcono(environment.BASE_URL_LOGOS_CONTEN
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,
     CdkAutoSizeVirtualScroll,
+    AreaVirtualDirective,
     CdkVirtualForOf,
   ],
 })

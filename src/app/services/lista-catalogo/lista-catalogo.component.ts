@@ -10,6 +10,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
 import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import type { CatalogoLocal } from '../catalogo-local/catalogo-local';
 
@@ -28,6 +29,7 @@ import type { CatalogoLocal } from '../catalogo-local/catalogo-local';
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,
     CdkAutoSizeVirtualScroll,
+    AreaVirtualDirective,
     CdkVirtualForOf,
     IonList,
     IonItem,
