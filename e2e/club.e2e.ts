@@ -84,6 +84,10 @@ async function elegir(page: Page, select: 'provincia' | 'localidad', opcion: str
 }
 
 const paginaActual = (page: Page) => lista(page).locator('app-paginador li.actual');
+/** How many purchases the register shows, as its built rows tell it (only rows in view are built). */
+const comprasMostradas = async (reg: Locator) =>
+  Number(await reg.locator('.fila').first().getAttribute('aria-setsize'));
+
 const sinOverlay = (page: Page) => expect(overlay(page)).toHaveCount(0, { timeout: 8000 });
 
 test.describe('discount club', () => {
@@ -596,7 +600,7 @@ test.describe('discount club', () => {
     const area = reg.locator('.area-lista');
     for (const filas of [6, 9]) {
       await area.evaluate((a) => a.scrollTo(0, a.scrollHeight));
-      await expect(reg.locator('.fila')).toHaveCount(filas, { timeout: 3000 });
+      await expect.poll(() => comprasMostradas(reg), { timeout: 3000 }).toBe(filas);
     }
     for (const fila of await reg.locator('.fila').all()) {
       await expect(fila.locator('.fecha')).toHaveText(/^\d{2}\/\d{1,2}$/);
@@ -631,9 +635,10 @@ test.describe('discount club', () => {
           { timeout: 20_000, intervals: [500] },
         )
         .toBe(false);
-      await expect.poll(() => reg.locator('.fila').count()).toBeGreaterThanOrEqual(12);
+      const todas = await comprasMostradas(reg);
+      expect(todas).toBeGreaterThanOrEqual(12);
       await area.evaluate((a) => a.scrollTo(0, a.scrollHeight));
-      await expect(reg.locator('.fila').last()).toBeInViewport();
+      await expect(reg.locator(`.fila[aria-posinset="${todas}"]`)).toBeInViewport();
     });
   }
 

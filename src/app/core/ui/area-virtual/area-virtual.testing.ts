@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 /**
  * Gives every virtual list's scrolling area a height, as a screen tall enough for all its rows
  * would: jsdom lays nothing out, so a virtual list would otherwise build only a few rows. The
