@@ -168,10 +168,10 @@ try {
   const b = ref ? await medir(navegador, 'http://127.0.0.1:4311/') : undefined;
   await navegador.close();
 
+  // The browser reports only tasks of 50 ms or more: 0 means none that long.
+  const ms = (x) => (x === undefined ? '' : x === 0 ? 'none over 50 ms' : `${x.toFixed(0)} ms`);
   const fila = (nombre, x, y) =>
-    `| ${nombre} | ${x.toFixed(0)} ms | ${y === undefined ? '' : y.toFixed(0) + ' ms'} | ${
-      y ? (x / y).toFixed(2) : ''
-    } |`;
+    `| ${nombre} | ${ms(x)} | ${ms(y)} | ${y ? (x / y).toFixed(2) : ''} |`;
   console.log(`\nMedians of ${RUNS} runs at 1x CPU, 390x844, on ${availableParallelism()} cores`);
   console.log(`| figure | this build | ${REF ?? 'reference'} | ratio |`);
   console.log('|---|---|---|---|');
