@@ -64,11 +64,13 @@ export async function volverALaApp(page: Page) {
   });
 }
 
-/** Scrolls the content to its end, so that its infinite scroll fires. */
+/** Scrolls the content (an ion-content or a scroll host) to its end, so that its infinite scroll fires. */
 export async function alFinal(contenido: Locator) {
-  await contenido.evaluate((el) =>
-    (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-  );
+  await contenido.evaluate((el) => {
+    const ion = el as unknown as { scrollToBottom?(ms: number): Promise<void> };
+    if (ion.scrollToBottom) return ion.scrollToBottom(0);
+    el.scrollTo(0, el.scrollHeight);
+  });
 }
 
 const moneda = new Intl.NumberFormat('es-AR', { style: 'currency', currency: 'ARS' });
@@ -97,6 +99,31 @@ export async function celdas(detalle: Locator): Promise<[string, string][]> {
 
 export const pantalla = (page: Page) => page.locator('app-tab-mis-pagos');
 export const filas = (page: Page) => pantalla(page).locator('app-lista-pagos .fila');
+/** The screen's scroll host, which its virtual rows follow. */
+export const desplazable = (page: Page) => pantalla(page).locator('.ion-content-scroll-host');
+
+/** How many rows the list holds, as its built rows tell it (0 with none built). */
+export async function largo(page: Page): Promise<number> {
+  if ((await filas(page).count()) === 0) return 0;
+  return Number(await filas(page).first().getAttribute('aria-setsize'));
+}
+
+/** Row i (from 0) of the list, scrolled to as a member would: only rows in view are built. */
+export async function fila(page: Page, i: number): Promise<Locator> {
+  const buscada = filas(page).and(page.locator(`[aria-posinset="${i + 1}"]`));
+  await desplazable(page).evaluate((h) => h.scrollTo(0, 0));
+  await expect
+    .poll(
+      async () => {
+        if ((await buscada.count()) > 0) return true;
+        await desplazable(page).evaluate((h) => h.scrollBy(0, h.clientHeight / 2));
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return buscada;
+}
 export const listado = (page: Page, caption: 'A pagar' | 'Historial') =>
   pantalla(page).locator('ion-button.boton-listado', { hasText: caption });
 export const izquierda = (page: Page) => pantalla(page).locator('ion-button.inicio');

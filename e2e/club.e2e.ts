@@ -88,6 +88,10 @@ async function elegir(page: Page, select: 'provincia' | 'localidad', opcion: str
 }
 
 const paginaActual = (page: Page) => lista(page).locator('app-paginador li.actual');
+/** How many purchases the register shows, as its built rows tell it (only rows in view are built). */
+const comprasMostradas = async (reg: Locator) =>
+  Number(await reg.locator('.fila').first().getAttribute('aria-setsize'));
+
 const sinOverlay = (page: Page) => expect(overlay(page)).toHaveCount(0, { timeout: 8000 });
 
 test.describe('discount club', () => {
@@ -606,7 +610,7 @@ test.describe('discount club', () => {
     const area = reg.locator('.area-lista');
     for (const filas of [6, 9]) {
       await area.evaluate((a) => a.scrollTo(0, a.scrollHeight));
-      await expect(reg.locator('.fila')).toHaveCount(filas, { timeout: 3000 });
+      await expect.poll(() => comprasMostradas(reg), { timeout: 3000 }).toBe(filas);
     }
     for (const fila of await reg.locator('.fila').all()) {
       await expect(fila.locator('.fecha')).toHaveText(/^\d{2}\/\d{1,2}$/);
@@ -614,6 +618,39 @@ test.describe('discount club', () => {
       await expect(fila.locator('.ahorro-col')).toHaveText(/^\$\d{1,3}(\.\d{3})*,\d{2}$/);
     }
   });
+
+  // On a tall window the first three rows fit without scrolling, so no scroll can fire the step.
+  for (const vista of [
+    { width: 1280, height: 1000 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`purchase register at ${vista.width}x${vista.height}: every purchase can be reached`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(vista);
+      await entrarAlClub(page);
+      await botonClub(page, 2).click();
+      const reg = registro(page);
+      await expect(reg.locator('.fila').first()).toBeVisible();
+      await sinOverlay(page);
+      const area = reg.locator('.area-lista');
+      const paso = reg.locator('ion-infinite-scroll');
+      // Scrolls to the end as a member would, until every held purchase shows.
+      await expect
+        .poll(
+          async () => {
+            await area.evaluate((a) => a.scrollTo(0, a.scrollHeight));
+            return paso.evaluate((p) => p.classList.contains('infinite-scroll-enabled'));
+          },
+          { timeout: 20_000, intervals: [500] },
+        )
+        .toBe(false);
+      const todas = await comprasMostradas(reg);
+      expect(todas).toBeGreaterThanOrEqual(12);
+      await area.evaluate((a) => a.scrollTo(0, a.scrollHeight));
+      await expect(reg.locator(`.fila[aria-posinset="${todas}"]`)).toBeInViewport();
+    });
+  }
 
   test('scanner tab on a computer without a camera: the message, no scan', async ({ page }) => {
     const validaciones = pedidos(page, 'POST', /^comercio\/validar-codigo-qr$/);

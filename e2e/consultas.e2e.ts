@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { alerta, cerrarAlerta } from './ayudas';
 import { boton, entrar, pedidos } from './ayudas-pagos';
 
@@ -35,6 +35,24 @@ async function celdasConsulta(page: Page): Promise<Record<string, string>> {
   return Object.fromEntries(pares);
 }
 
+/** A window tall enough for every row to be in view, so the virtual lists build them all. */
+const todasEnVista = (page: Page) => page.setViewportSize({ width: 390, height: 9000 });
+
+/** Scrolls the screen down, as a member would, until the row is built. */
+async function bajarHasta(page: Page, fila: Locator) {
+  const host = consultas(page).locator('.ion-content-scroll-host');
+  await expect
+    .poll(
+      async () => {
+        if ((await fila.count()) > 0) return true;
+        await host.evaluate((h) => h.scrollBy(0, h.clientHeight / 2));
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 /** Opens the queries tab of 20111111 and hands back both lists as the server sent them. */
 async function abrirConsultas(page: Page) {
   await entrar(page, '20111111');
@@ -54,6 +72,7 @@ test.describe('member queries', () => {
   test('both lists with their buttons; the search holds every match in any capitals, its clear button the first page', async ({
     page,
   }) => {
+    await todasEnVista(page);
     const { abiertas, cerradas } = await abrirConsultas(page);
     await expect(consultas(page).locator('.titulo')).toContainText('CONSULTAS');
     await expect(pendientes(page)).toHaveCount(Math.min(50, abiertas.length));
@@ -87,6 +106,25 @@ test.describe('member queries', () => {
     await consultas(page).locator('ion-searchbar .searchbar-clear-button').click();
     await expect(buscador(page)).toHaveValue('');
     await expect(pendientes(page)).toHaveCount(Math.min(50, abiertas.length));
+  });
+
+  test('on a phone screen only the rows in view are built; scrolling reaches the last finished one', async ({
+    page,
+  }) => {
+    const { abiertas, cerradas } = await abrirConsultas(page);
+    const mostradas = Math.min(50, abiertas.length);
+    await expect(pendientes(page).first()).toHaveAttribute('aria-setsize', String(mostradas));
+    await expect.poll(() => pendientes(page).count()).toBeLessThan(mostradas);
+    // The finished rows, below the fold, are not built yet.
+    await expect(finalizadas(page)).toHaveCount(0);
+    const ultima = cerradas[Math.min(50, cerradas.length) - 1]!;
+    const fila = finalizadas(page).filter({
+      has: page.locator('ion-label', { hasText: ultima.detalle }),
+    });
+    await bajarHasta(page, fila);
+    await expect(fila).toHaveAttribute('aria-posinset', String(Math.min(50, cerradas.length)));
+    await fila.scrollIntoViewIfNeeded();
+    await expect(fila).toBeInViewport();
   });
 
   test('a member without queries sees both empty texts and can still add one', async ({ page }) => {
@@ -233,10 +271,11 @@ test.describe('member queries', () => {
     await expect(modalConsulta(page)).toHaveCount(0);
 
     const cerrada = cerradas.find((i) => i.fechaCambioEstado && i.comentarioResolucion)!;
-    await finalizadas(page)
-      .filter({ has: page.locator('ion-label', { hasText: cerrada.detalle }) })
-      .locator('ion-button.ver')
-      .click();
+    const filaCerrada = finalizadas(page).filter({
+      has: page.locator('ion-label', { hasText: cerrada.detalle }),
+    });
+    await bajarHasta(page, filaCerrada);
+    await filaCerrada.locator('ion-button.ver').click();
     await expect
       .poll(() => celdasConsulta(page))
       .toMatchObject({
@@ -252,6 +291,7 @@ test.describe('member queries', () => {
   test('deleting asks first: declined sends nothing, a failure alerts, accepted removes the row', async ({
     page,
   }) => {
+    await todasEnVista(page);
     const { abiertas } = await abrirConsultas(page);
     const borrados = pedidos(page, `incidencias/${abiertas[1].id}`, 'DELETE');
     const fila = pendiente(page, abiertas[1].detalle);

@@ -7,11 +7,14 @@ import {
   antes,
   boton,
   celdas,
+  desplazable,
   detalle,
   dia,
   entrar,
+  fila,
   filas,
   izquierda,
+  largo,
   listado,
   pagar,
   pantalla,
@@ -173,20 +176,32 @@ test.describe('payments', () => {
     expect(historial.length).toBeGreaterThan(50);
     await expect(listado(page, 'Historial')).toHaveClass(/boton-activo/);
     await expect(listado(page, 'A pagar')).toHaveClass(/boton-pendientes/);
-    await expect(filas(page)).toHaveCount(50);
-    await expect.poll(() => filasEnPantalla(page)).toEqual(historial.slice(0, 50).map(textoFila));
+    await expect.poll(() => largo(page)).toBe(50);
+    // Only the rows in view are built: the first ones of the list.
+    await expect.poll(() => filas(page).count()).toBeLessThan(50);
+    await expect
+      .poll(async () => {
+        const hechas = await filasEnPantalla(page);
+        return hechas.length > 0 && hechas;
+      })
+      .toEqual(historial.slice(0, await filas(page).count()).map(textoFila));
     await expect(pantalla(page).locator('.marca-vencida')).toHaveCount(0);
 
-    const contenido = pantalla(page).locator('ion-content').first();
+    const contenido = desplazable(page);
     await alFinal(contenido);
-    await expect(filas(page)).toHaveCount(Math.min(100, historial.length));
+    await expect.poll(() => largo(page)).toBe(Math.min(100, historial.length));
     const scroll = pantalla(page).locator('ion-infinite-scroll');
-    while ((await filas(page).count()) < historial.length) {
+    while ((await largo(page)) < historial.length) {
       await alFinal(contenido);
       await page.waitForTimeout(900);
     }
-    await expect(filas(page)).toHaveCount(historial.length);
+    await expect.poll(() => largo(page)).toBe(historial.length);
     await expect(scroll).toHaveJSProperty('disabled', true);
+    // The last row can be scrolled to.
+    await alFinal(contenido);
+    await expect(
+      filas(page).and(page.locator(`[aria-posinset="${historial.length}"]`)),
+    ).toBeInViewport();
 
     // A tap on the list shown sends the update check with the list held; unchanged, it is empty.
     const [check] = await Promise.all([
@@ -200,18 +215,18 @@ test.describe('payments', () => {
     });
     expect(await (await check.response())!.json()).toEqual([]);
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-    await expect(filas(page)).toHaveCount(historial.length);
+    await expect.poll(() => largo(page)).toBe(historial.length);
 
     // A paid payment shows its payment date; one without a final date has no such cell.
     const conFecha = historial.findIndex((p) => p.fechaEstadoFinal);
     const sinFecha = historial.findIndex((p) => !p.fechaEstadoFinal);
-    await filas(page).nth(conFecha).locator('ion-button.chico').click();
+    await (await fila(page, conFecha)).locator('ion-button.chico').click();
     await expect
       .poll(() => celdas(detalle(page)))
       .toContainEqual(['FECHA DE PAGO', dia(historial[conFecha].fechaEstadoFinal!)]);
     await expect(pagar(page)).toHaveCount(0);
     await izquierda(page).click();
-    await filas(page).nth(sinFecha).locator('ion-button.chico').click();
+    await (await fila(page, sinFecha)).locator('ion-button.chico').click();
     const titulos = () => celdas(detalle(page)).then((c) => c.map(([t]) => t));
     await expect.poll(() => titulos().then((t) => t[0])).toBe('SERVICIO');
     await expect(detalle(page).locator('.celda .titulo', { hasText: 'FECHA DE PAGO' })).toHaveCount(

@@ -17,12 +17,13 @@ const buscar = (c: Locator) => c.locator('ion-searchbar input');
 const filas = (c: Locator) => c.locator('ion-list.lista ion-item');
 const modal = (page: Page) => page.locator('ion-modal');
 
+/** The rows a catalogue's virtual list holds, as its built rows tell it (0 with none built). */
+const largo = async (c: Locator) =>
+  (await filas(c).count()) === 0 ? 0 : Number(await filas(c).first().getAttribute('aria-setsize'));
+
 /** Scrolls the screen's content to its end, which fires the infinite-scroll trigger. */
 async function alFinal(c: Locator) {
-  await c
-    .locator('ion-content')
-    .first()
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await c.locator('.ion-content-scroll-host').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 test.describe('pharmacies', () => {
@@ -120,26 +121,31 @@ test.describe('surgical expenses and medicines', () => {
     await expect(c.locator('.indicacion')).toHaveText(
       'Selecciona el ítem para ver información adicional.',
     );
-    await expect(filas(c)).toHaveCount(50);
+    await expect.poll(() => largo(c)).toBe(50);
+    // Only the rows in view are built.
+    await expect.poll(() => filas(c).count()).toBeLessThan(50);
+    for (const n of [100, 150]) {
+      await alFinal(c);
+      await expect.poll(() => largo(c)).toBe(n);
+    }
+    // The last row of the revealed pages can be scrolled to.
     await alFinal(c);
-    await expect(filas(c)).toHaveCount(100);
-    await alFinal(c);
-    await expect(filas(c)).toHaveCount(150);
+    await expect(c.locator('ion-item[aria-posinset="150"]')).toBeInViewport();
 
     // Matches are not paged: every one shows at once, in any case typed.
     await buscar(c).fill('hernioplastia LAPAROSCÓPICA');
+    await expect.poll(() => largo(c)).toBeGreaterThan(0);
     const n = await filas(c).count();
-    expect(n).toBeGreaterThan(0);
     await expect(filas(c)).toHaveText(Array(n).fill(/^Hernioplastia laparoscópica, complejidad/));
     await buscar(c).fill('laparoscopica');
     await expect(filas(c)).toHaveCount(0);
     await buscar(c).fill('complejidad');
-    await expect.poll(() => filas(c).count()).toBeGreaterThan(150);
+    await expect.poll(() => largo(c)).toBeGreaterThan(150);
     // The clear button shows the whole catalogue again.
     await buscar(c).fill('hernioplastia');
     await c.locator('ion-searchbar .searchbar-clear-button').click();
     await expect(buscar(c)).toHaveValue('');
-    await expect.poll(() => filas(c).count()).toBeGreaterThanOrEqual(150);
+    await expect.poll(() => largo(c)).toBeGreaterThanOrEqual(150);
 
     await buscar(c).fill('apendicectomía de urgencia');
     const texto = (await filas(c).first().textContent())!.trim();
@@ -163,7 +169,7 @@ test.describe('surgical expenses and medicines', () => {
     const registro = interacciones(page);
     await entrar(page);
     const c = await irA(page, 'TabMedicamentosPage');
-    await expect(filas(c)).toHaveCount(50);
+    await expect.poll(() => largo(c)).toBe(50);
     await expect(filas(c).first()).toHaveText(/^\S.* \S.* \S.* \S.* \S.*$/);
 
     // "ñuke" is a brand, "cápsulas" a presentation, "500 mg" a strength.
@@ -176,7 +182,7 @@ test.describe('surgical expenses and medicines', () => {
     await buscar(c).fill('sin resultado alguno');
     await expect(filas(c)).toHaveCount(0);
     await buscar(c).fill('');
-    await expect(filas(c)).toHaveCount(50);
+    await expect.poll(() => largo(c)).toBe(50);
 
     await filas(c).nth(3).click();
     const m = modal(page);

@@ -151,13 +151,22 @@ export class ClubDescuentosService extends ClubDescuentosRest {
 
   /** A shop name that fits on one line gets a one-line box; a longer one keeps two. */
   reescaladoAlturaOracion(idBeneficio: number): void {
+    this.medirAlturaOracion(idBeneficio)?.();
+  }
+
+  /**
+   * The reading half of `reescaladoAlturaOracion`: measures the card's name box and returns the
+   * write it needs, if any. A list reads all its cards before writing any, so the layout is
+   * worked out once per list rather than once per card.
+   */
+  medirAlturaOracion(idBeneficio: number): (() => void) | undefined {
     const caja = this.document.getElementById('nombre' + idBeneficio);
     const texto = this.document.getElementById('nombreTxt' + idBeneficio);
-    if (!caja || !texto) return;
-    if (caja.clientHeight > texto.scrollHeight) {
+    if (!caja || !texto || caja.clientHeight <= texto.scrollHeight) return undefined;
+    return () => {
       caja.style.minHeight = '25px';
       caja.style.maxHeight = '25px';
-    }
+    };
   }
 
   /** Today's weekday: Monday 1 to Saturday 6, Sunday 7. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { CompraRegistrada } from '../club-descuentos/club.models';
 import { BASE, DNI, avanzar, estadoOverlays, proveerPaginaClub } from '../club-pagina.testing';
 import { TabRegistroDescuentosPage, fechaCompra } from './tab-registro-descuentos.page';
@@ -39,8 +40,11 @@ async function montar(preparar?: (m: ReturnType<typeof proveerPaginaClub>) => vo
     evento,
     texto: () => el.textContent ?? '',
     filas: () => [...el.querySelectorAll('.fila')] as HTMLElement[],
+    // The virtual list builds its rows in a second pass, once it has measured its area.
     dibujar: async (ms = 0) => {
       await avanzar(ms);
+      fixture.detectChanges();
+      await avanzar(0);
       fixture.detectChanges();
     },
   };
@@ -58,8 +62,15 @@ function yaCargada(held: CompraRegistrada[], ahorro = 300) {
 }
 
 describe('TabRegistroDescuentosPage', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  let deshacerArea: () => void;
+  beforeEach(() => {
+    deshacerArea = areaVirtualAlta();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    deshacerArea();
+    vi.useRealTimers();
+  });
 
   describe('first load', () => {
     it.each([
@@ -138,6 +149,24 @@ describe('TabRegistroDescuentosPage', () => {
   });
 
   describe('scroll steps', () => {
+    it('a long register builds only the rows in its area, and tells how many it holds', async () => {
+      deshacerArea();
+      deshacerArea = areaVirtualAlta(3 * 72, 12 * 72);
+      const m = await montar((c) => {
+        yaCargada(compras(12))(c);
+        c.club.listaComprasEnPantalla.set(compras(12));
+      });
+      m.http.expectOne(CHECK).flush({ ahorrado: 300, data: { flagUpdateRegistroCompras: false } });
+      await m.dibujar();
+      const filas = m.filas();
+      expect(filas.length).toBeGreaterThanOrEqual(3);
+      expect(filas.length).toBeLessThan(12);
+      expect(filas.map((f) => f.getAttribute('aria-posinset'))).toEqual(
+        filas.map((_f, i) => String(i + 1)),
+      );
+      expect(filas[0]!.getAttribute('aria-setsize')).toBe('12');
+    });
+
     it('seven purchases: 3 rows, then 6 after 800 ms, then 7 and the trigger is off', async () => {
       const m = await montar(yaCargada(compras(7)));
       m.http.expectOne(CHECK).flush({ ahorrado: 300, data: { flagUpdateRegistroCompras: false } });

@@ -9,11 +9,19 @@ import {
   viewChild,
 } from '@angular/core';
 import { formatDate } from '@angular/common';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { firstValueFrom } from 'rxjs';
 import { GlobalService } from '../../core/session/global.service';
+import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
+import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import { EventoScrollInfinito } from '../../core/ui/paginado-local';
 import { Cargando, UiService } from '../../core/ui/ui.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
@@ -24,6 +32,8 @@ import { NumberFormatPipe } from '../number-format/number-format.pipe';
 const CIERRE_CARGA_INICIAL_MS = 2000;
 const CIERRE_CAMBIOS_MS = 1000;
 const PAUSA_PASO_MS = 800;
+/** A row is three lines high (the styles hold the same figure). */
+const ALTO_FILA_PX = 72;
 
 /** "dd/M" in the device's zone; an unreadable date shows as it came rather than breaking the row. */
 export function fechaCompra(fecha: string | null | undefined): string {
@@ -41,7 +51,18 @@ export function fechaCompra(fecha: string | null | undefined): string {
   templateUrl: './tab-registro-descuentos.page.html',
   styleUrl: './tab-registro-descuentos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, NumberFormatPipe],
+  imports: [
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    AreaVirtualDirective,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    LlenarAreaDirective,
+    NumberFormatPipe,
+  ],
 })
 export class TabRegistroDescuentosPage implements OnInit {
   readonly clubDescuentosService = inject(ClubDescuentosService);
@@ -58,6 +79,7 @@ export class TabRegistroDescuentosPage implements OnInit {
     () => this.compras().length >= this.clubDescuentosService.listaComprasPersistente().length,
   );
   readonly fecha = fechaCompra;
+  protected readonly altoFila = ALTO_FILA_PX;
 
   private eventoPendiente?: EventoScrollInfinito;
 

@@ -71,7 +71,11 @@ export class TarjetaBeneficioComponent {
   });
 
   constructor() {
-    // A one-line name gets a one-line box; only measurable once drawn.
-    afterRenderEffect(() => this.club.reescaladoAlturaOracion(this.vista().id));
+    // A one-line name gets a one-line box; only measurable once drawn. Every card of the render
+    // measures in the early-read phase before any writes, so a list forces a single layout.
+    afterRenderEffect({
+      earlyRead: () => this.club.medirAlturaOracion(this.vista().id),
+      write: (ajuste) => ajuste()?.(),
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { PaginadoLocal } from '../../core/ui/paginado-local';
 import type { Pago } from '../pago/pago.service';
 import { lista } from '../tab-mis-pagos/tab-mis-pagos.testing';
@@ -18,7 +19,13 @@ class AnfitrionComponent {
 }
 
 describe('ListaPagosComponent: a page too short to scroll', () => {
-  afterEach(() => vi.useRealTimers());
+  let deshacerArea: () => void;
+  // The rows' own virtual list is given room for all of them; the content around is measured apart.
+  beforeEach(() => (deshacerArea = areaVirtualAlta()));
+  afterEach(() => {
+    deshacerArea();
+    vi.useRealTimers();
+  });
 
   /** The rows shown after the pauses, with the content reporting these sizes. */
   async function filasTras(

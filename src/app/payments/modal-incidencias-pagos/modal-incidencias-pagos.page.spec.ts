@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideFakePlatform } from '../../core/platform/testing';
 import { HistorialPagosRequest, PagoService } from '../pago/pago.service';
+import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { FakePagos, lista, pago } from '../tab-mis-pagos/tab-mis-pagos.testing';
 import { ModalIncidenciasPagosPage } from './modal-incidencias-pagos.page';
 
@@ -28,10 +29,15 @@ describe('ModalIncidenciasPagosPage', () => {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).textContent ?? '';
   };
-  const filas = () => {
-    fixture.detectChanges();
+  /** The rows built; the virtual list builds them once it has measured its area. */
+  const filas = async () => {
+    for (let i = 0; i < 2; i++) {
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+    }
     return fixture.nativeElement.querySelectorAll('.fila').length as number;
   };
+  let deshacerArea: () => void;
   const scroll = () => fixture.debugElement.query(By.css('ion-infinite-scroll'));
   async function pasoDeScroll() {
     scroll().triggerEventHandler('ionInfinite', { target: { complete: vi.fn() } });
@@ -47,6 +53,7 @@ describe('ModalIncidenciasPagosPage', () => {
   };
 
   beforeEach(() => {
+    deshacerArea = areaVirtualAlta();
     vi.useFakeTimers();
     pagos = new FakePagos();
     modal = { dismiss: vi.fn(async () => true) };
@@ -63,6 +70,7 @@ describe('ModalIncidenciasPagosPage', () => {
 
   afterEach(() => {
     fixture?.destroy();
+    deshacerArea();
     vi.useRealTimers();
   });
 
@@ -75,15 +83,15 @@ describe('ModalIncidenciasPagosPage', () => {
   it('twelve incidents: 5 rows, then 10 after 800 ms, then 12 with the scroll off', async () => {
     abrir();
     pagos.responder('getPagosIncidencias', lista(12));
-    expect(filas()).toBe(5);
+    expect(await filas()).toBe(5);
     await vi.advanceTimersByTimeAsync(799);
     scroll().triggerEventHandler('ionInfinite', { target: { complete: vi.fn() } });
     await vi.advanceTimersByTimeAsync(799);
-    expect(filas()).toBe(5);
+    expect(await filas()).toBe(5);
     await vi.advanceTimersByTimeAsync(1);
-    expect(filas()).toBe(10);
+    expect(await filas()).toBe(10);
     await pasoDeScroll();
-    expect(filas()).toBe(12);
+    expect(await filas()).toBe(12);
     fixture.detectChanges();
     expect(scroll().componentInstance.disabled).toBe(true);
   });
@@ -91,10 +99,10 @@ describe('ModalIncidenciasPagosPage', () => {
   it.each<[string, () => void]>([
     ['a failed load', () => pagos.ultima('getPagosIncidencias').r.error(new Error('500'))],
     ['an empty reply', () => pagos.responder('getPagosIncidencias', null)],
-  ])('%s shows the column heads and the hint, nothing else', (_, responde) => {
+  ])('%s shows the column heads and the hint, nothing else', async (_, responde) => {
     abrir();
     responde();
-    expect(filas()).toBe(0);
+    expect(await filas()).toBe(0);
     expect(texto()).toContain('PERÍODO');
     expect(texto()).toContain('Deslizá hacia abajo para ver el resto de items');
   });
@@ -112,22 +120,23 @@ describe('ModalIncidenciasPagosPage', () => {
       ['MOTIVO', 'Sin motivo particular.'],
       ['FECHA DE RECHAZO'],
     ],
-  ])('detail of %s', (_, cambios, muestra, oculta) => {
+  ])('detail of %s', async (_, cambios, muestra, oculta) => {
     abrir();
     pagos.responder('getPagosIncidencias', [pago(1, { estado: 'rejected', ...cambios })]);
+    await filas();
     pulsar('Pagar');
     for (const t of muestra) expect(texto()).toContain(t);
     for (const t of oculta) expect(texto()).not.toContain(t);
-    expect(filas()).toBe(0);
+    expect(await filas()).toBe(0);
   });
 
-  it('widens the small button of final states and adds the state suffix', () => {
+  it('widens the small button of final states and adds the state suffix', async () => {
     abrir();
     pagos.responder('getPagosIncidencias', [
       pago(2, { estado: 'rejected', botonColor: 'rojo' }),
       pago(1, { estado: 'in_process', botonColor: 'gris' }),
     ]);
-    fixture.detectChanges();
+    expect(await filas()).toBe(2);
     const chicos = fixture.nativeElement.querySelectorAll('.chico') as NodeListOf<HTMLElement>;
     expect([...chicos[0]!.classList]).toEqual(
       expect.arrayContaining(['btn-custom-dos--rojo', 'btn-custom-dos--rejected', 'ancho']),
@@ -143,14 +152,15 @@ describe('ModalIncidenciasPagosPage', () => {
     pulsar('Pagar');
     expect(texto()).toContain('VOLVER');
     pulsar('VOLVER');
-    expect(filas()).toBe(10);
+    expect(await filas()).toBe(10);
     expect(scroll().componentInstance.disabled).toBe(false);
     expect(fixture.componentInstance.pago()).toBeNull();
   });
 
-  it('"CERRAR" closes the modal from the detail at once, returning nothing', () => {
+  it('"CERRAR" closes the modal from the detail at once, returning nothing', async () => {
     abrir();
     pagos.responder('getPagosIncidencias', lista(2));
+    await filas();
     pulsar('Pagar');
     pulsar('CERRAR');
     expect(modal.dismiss).toHaveBeenCalledWith();

@@ -1,3 +1,4 @@
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -40,6 +41,7 @@ import { HistorialPagosRequest, Pago, PagoService } from '../pago/pago.service';
     IonCard,
     ListaPagosComponent,
     DetallePagoComponent,
+    CdkVirtualScrollableElement,
   ],
 })
 export class ModalIncidenciasPagosPage implements OnInit, OnDestroy {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { FakeDialogs, provideFakePlatform } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
@@ -40,6 +41,24 @@ class ModalQueEdita extends FakeModalController {
 const varias = (n: number, desde = 1, extra: Partial<Incidencia> = {}) =>
   Array.from({ length: n }, (_, i) => consulta(desde + i, extra));
 
+/** Shown rows come into view: the finished rows' deferred block is built when asked. */
+class VistaFake {
+  static lejos = false;
+  static pendientes: (() => void)[] = [];
+  constructor(private readonly cb: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    const ver = () =>
+      this.cb(
+        [{ isIntersecting: true, target } as unknown as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      );
+    if (VistaFake.lejos) VistaFake.pendientes.push(ver);
+    else queueMicrotask(ver);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 async function montar() {
   TestBed.configureTestingModule({
     imports: [TabIncidenciasPage],
@@ -71,10 +90,13 @@ async function montar() {
     ],
     scrolls: () =>
       [...el.querySelectorAll('ion-infinite-scroll')] as (HTMLElement & { disabled: boolean })[],
+    // A virtual list measures its area and then builds its rows: a second pass draws them.
     refrescar: async () => {
-      await vaciarMicrotareas();
-      fixture.detectChanges();
-      await fixture.whenStable();
+      for (let i = 0; i < 2; i++) {
+        await vaciarMicrotareas();
+        fixture.detectChanges();
+        await fixture.whenStable();
+      }
     },
     /** Answers both loads of the screen's creation. */
     cargar: async (pendientes: unknown, finalizadas: unknown = []) => {
@@ -89,7 +111,17 @@ async function montar() {
 const paso = { target: { complete: vi.fn() } };
 
 describe('TabIncidenciasPage', () => {
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    VistaFake.lejos = false;
+    VistaFake.pendientes = [];
+    vi.stubGlobal('IntersectionObserver', VistaFake);
+    areaVirtualAlta();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('asks for both lists of the member; without queries it shows both empty texts and the add button', async () => {
     const m = await montar();
@@ -309,5 +341,31 @@ describe('TabIncidenciasPage', () => {
     await m.refrescar();
     expect(m.filas('pendientes')).toHaveLength(5);
     expect(m.filas('finalizadas')).toHaveLength(2);
+  });
+
+  it('on a phone screen only the rows in view are built; the finished ones once scrolled to', async () => {
+    vi.restoreAllMocks();
+    areaVirtualAlta(700, 4000);
+    VistaFake.lejos = true;
+    const m = await montar();
+    await m.cargar(varias(50), varias(50, 500, { isFinalizada: true }));
+    await m.refrescar();
+    const hechas = m.filas('pendientes');
+    expect(hechas.length).toBeGreaterThan(0);
+    expect(hechas.length).toBeLessThan(50);
+    expect(hechas.map((f) => f.textContent?.trim())).toEqual(
+      m.page
+        .listaMostrar()
+        .slice(0, hechas.length)
+        .map((i) => i.detalle),
+    );
+    expect(hechas[0].getAttribute('aria-setsize')).toBe('50');
+    expect(m.filas('finalizadas')).toHaveLength(0);
+
+    // The member scrolls down to the finished list.
+    VistaFake.pendientes.forEach((ver) => ver());
+    await m.refrescar();
+    expect(m.filas('finalizadas').length).toBeGreaterThan(0);
+    expect(m.filas('finalizadas').length).toBeLessThan(50);
   });
 });

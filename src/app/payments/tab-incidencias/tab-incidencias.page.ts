@@ -8,6 +8,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -24,6 +30,8 @@ import { environment } from '../../../environments/environment';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { GlobalService } from '../../core/session/global.service';
 import { EventoScrollInfinito, PaginadoLocal } from '../../core/ui/paginado-local';
+import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
+import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import { UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
@@ -51,6 +59,12 @@ const contenido = (icono: string) => rutaIcono(environment.BASE_URL_LOGOS_CONTEN
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LlenarAreaDirective,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkAutoSizeVirtualScroll,
+    AreaVirtualDirective,
+    CdkVirtualForOf,
   ],
 })
 export class TabIncidenciasPage implements OnInit {
@@ -84,6 +98,7 @@ export class TabIncidenciasPage implements OnInit {
     return this.pendientes.lista().filter((i) => (i.detalle ?? '').toUpperCase().includes(texto));
   });
   readonly listaMostrarResueltas = this.resueltas.visibles;
+  protected readonly porId = (i: number, inc: Incidencia) => inc.id ?? i;
 
   private cargaPendientes?: Subscription;
   private cargaResueltas?: Subscription;
@@ -150,11 +165,11 @@ export class TabIncidenciasPage implements OnInit {
     this.cargarListaEnPantallaNoResueltas(this.pendientes.lista());
   }
 
-  loadDataPendientes(evento: EventoScrollInfinito): void {
+  loadDataPendientes(evento?: EventoScrollInfinito): void {
     this.pendientes.siguiente(evento);
   }
 
-  loadDataResueltas(evento: EventoScrollInfinito): void {
+  loadDataResueltas(evento?: EventoScrollInfinito): void {
     this.resueltas.siguiente(evento);
   }
 

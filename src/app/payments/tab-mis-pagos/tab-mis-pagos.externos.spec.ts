@@ -45,7 +45,7 @@ describe('TabMisPagosPage: checkout, debit adhesion and incidents', () => {
         expect(t.pagos.ops().filter((o) => o === 'getPagosPendientes')).toHaveLength(2);
         expect(lifecycle.resumeListeners).toBe(0);
         t.pagos.responder('getPagosPendientes', lista(5));
-        expect(t.filas()).toBe(5);
+        expect(await t.filas()).toBe(5);
       },
     );
 

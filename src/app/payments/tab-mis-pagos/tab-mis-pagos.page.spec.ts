@@ -14,12 +14,12 @@ describe('TabMisPagosPage', () => {
   afterEach(() => t.destruir());
 
   describe('creation', () => {
-    it('loads the pending list for the session member and company, with no overlay', () => {
+    it('loads the pending list for the session member and company, with no overlay', async () => {
       t.crear();
       expect(t.pagos.ops()).toEqual(['getPagosPendientes']);
       expect(t.pagos.ultima('getPagosPendientes').body).toEqual(REQUEST);
       t.pagos.responder('getPagosPendientes', lista(3));
-      expect(t.filas()).toBe(3);
+      expect(await t.filas()).toBe(3);
       expect(t.ui.cargando).not.toHaveBeenCalled();
     });
 
@@ -29,10 +29,10 @@ describe('TabMisPagosPage', () => {
       expect(t.pagos.ultima('getAdhesionDebitoAutomatico').body).toEqual(REQUEST);
     });
 
-    it('a missing reply is an empty list; an empty list shows no rows and no alert', () => {
+    it('a missing reply is an empty list; an empty list shows no rows and no alert', async () => {
       t.crear();
       t.pagos.responder('getPagosPendientes', null);
-      expect(t.filas()).toBe(0);
+      expect(await t.filas()).toBe(0);
       expect(t.ui.aceptar).not.toHaveBeenCalled();
     });
   });
@@ -40,12 +40,12 @@ describe('TabMisPagosPage', () => {
   it('120 payments: 50 rows, then 100 after one step, then 120 with the scroll switched off', async () => {
     t.crear();
     t.pagos.responder('getPagosPendientes', lista(120));
-    expect(t.filas()).toBe(50);
+    expect(await t.filas()).toBe(50);
     expect(t.scrollApagado()).toBe(false);
     await t.pasoDeScroll();
-    expect(t.filas()).toBe(100);
+    expect(await t.filas()).toBe(100);
     await t.pasoDeScroll();
-    expect(t.filas()).toBe(120);
+    expect(await t.filas()).toBe(120);
     expect(t.scrollApagado()).toBe(true);
   });
 
@@ -84,7 +84,7 @@ describe('TabMisPagosPage', () => {
       t.pulsar('A pagar');
       t.pagos.responder('checkForUpdatePendientes', []);
       await vi.advanceTimersByTimeAsync(7000);
-      expect(t.filas()).toBe(3);
+      expect(await t.filas()).toBe(3);
       expect(t.ui.cargando).not.toHaveBeenCalled();
       expect(t.ui.aceptar).not.toHaveBeenCalled();
     });
@@ -94,7 +94,7 @@ describe('TabMisPagosPage', () => {
       t.pagos.responder('getPagosPendientes', lista(3));
       t.pulsar('A pagar');
       t.pagos.responder('checkForUpdatePendientes', lista(7));
-      expect(t.filas()).toBe(7);
+      expect(await t.filas()).toBe(7);
       expect(t.ui.cargando).toHaveBeenCalledTimes(1);
       expect(t.ui.cierres[0]).toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(7000);
@@ -123,10 +123,10 @@ describe('TabMisPagosPage', () => {
       const tardia = t.pagos.ultima('checkForUpdatePendientes');
       expect(tardia.r.observed).toBe(false);
       tardia.r.next(lista(9));
-      expect(t.filas()).toBe(2);
+      expect(await t.filas()).toBe(2);
     });
 
-    it('of two quick taps, the older reply arriving last is ignored', () => {
+    it('of two quick taps, the older reply arriving last is ignored', async () => {
       t.crear();
       t.pagos.responder('getPagosPendientes', lista(2));
       t.pulsar('A pagar');
@@ -136,7 +136,7 @@ describe('TabMisPagosPage', () => {
       );
       segunda!.r.next(lista(4));
       primera!.r.next(lista(9));
-      expect(t.filas()).toBe(4);
+      expect(await t.filas()).toBe(4);
     });
   });
 
@@ -149,26 +149,29 @@ describe('TabMisPagosPage', () => {
       fechaEstadoFinal: '2024-03-15',
     });
 
-    it('an overdue pending payment shows its second amount and the overdue mark', () => {
+    it('an overdue pending payment shows its second amount and the overdue mark', async () => {
       t.crear();
       t.pagos.responder('getPagosPendientes', [vencido]);
+      await t.dibujar();
       expect(t.texto()).toContain('1.234,00');
       expect(t.texto()).toContain('*Factura vencida');
     });
 
-    it('history rows carry no mark; empty texts show their stand-ins', () => {
+    it('history rows carry no mark; empty texts show their stand-ins', async () => {
       t.crear();
       t.pagos.responder('getPagosPendientes', []);
       t.pulsar('Historial');
       t.pagos.responder('getPagosConcluidos', [{ ...vencido, periodo: null, detalle: '' }]);
+      await t.dibujar();
       expect(t.texto()).not.toContain('*Factura vencida');
       expect(t.texto()).toContain('Sin período');
       expect(t.texto()).toContain('Sin Servicio');
     });
 
-    it('a pending payment without a final date is never overdue and shows its first amount', () => {
+    it('a pending payment without a final date is never overdue and shows its first amount', async () => {
       t.crear();
       t.pagos.responder('getPagosPendientes', [{ ...vencido, fechaEstadoFinal: null }]);
+      await t.dibujar();
       expect(t.texto()).toContain('1.000,00');
       expect(t.texto()).not.toContain('*Factura vencida');
     });
@@ -181,7 +184,7 @@ describe('TabMisPagosPage', () => {
       t.fixture.detectChanges();
     }
 
-    it('hides the intro and the footer, reads "VOLVER" and goes back to the list', () => {
+    it('hides the intro and the footer, reads "VOLVER" and goes back to the list', async () => {
       t.crear();
       t.pagos.responder('getPagosPendientes', lista(3));
       abrirDetalle();
@@ -189,10 +192,10 @@ describe('TabMisPagosPage', () => {
       expect(t.texto()).not.toContain('Incidencias');
       // The list card is only hidden, so its rows (and scroll position) survive.
       expect(t.fixture.nativeElement.querySelector('ion-card.oculta')).not.toBeNull();
-      expect(t.filas()).toBe(3);
+      expect(await t.filas()).toBe(3);
       t.pulsar('VOLVER');
       expect(t.texto()).toContain('Aquí puedes ver');
-      expect(t.filas()).toBe(3);
+      expect(await t.filas()).toBe(3);
       expect(t.tabs.selectTab).not.toHaveBeenCalled();
     });
 

@@ -1,3 +1,4 @@
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -51,6 +52,7 @@ export const MENSAJE_ERROR_ADHESION =
     ListaPagosComponent,
     DetallePagoComponent,
     MarcoPantallaComponent,
+    CdkVirtualScrollableElement,
   ],
 })
 export class TabMisPagosPage implements OnDestroy {

@@ -1,3 +1,4 @@
+import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -116,6 +117,8 @@ export class PantallaPagosPrueba {
   global = crearGlobal();
   fixture!: ComponentFixture<TabMisPagosPage>;
 
+  private readonly deshacerArea = areaVirtualAlta();
+
   constructor() {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
@@ -141,6 +144,7 @@ export class PantallaPagosPrueba {
 
   destruir(): void {
     this.fixture?.destroy();
+    this.deshacerArea();
     vi.useRealTimers();
   }
 
@@ -149,8 +153,17 @@ export class PantallaPagosPrueba {
     return (this.fixture.nativeElement as HTMLElement).textContent ?? '';
   }
 
-  filas(): number {
-    this.fixture.detectChanges();
+  /** Lets the virtual list, which builds its rows once it has measured its area, draw them. */
+  async dibujar(): Promise<void> {
+    for (let i = 0; i < 2; i++) {
+      this.fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+  }
+
+  /** The rows built. */
+  async filas(): Promise<number> {
+    await this.dibujar();
     return this.fixture.nativeElement.querySelectorAll('.fila').length;
   }
 

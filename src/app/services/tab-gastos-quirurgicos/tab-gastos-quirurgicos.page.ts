@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EventoScrollInfinito } from '../../core/ui/paginado-local';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { ListaCatalogoComponent } from '../lista-catalogo/lista-catalogo.component';
 import { CatalogoLocal, abrirModalCatalogo, textoBuscable } from '../catalogo-local/catalogo-local';
 import {
   GastoQuirurgico,
@@ -21,15 +17,7 @@ import { ModalGastosPage } from '../modal-gastos/modal-gastos.page';
   templateUrl: './tab-gastos-quirurgicos.page.html',
   styleUrl: '../catalogo-local/catalogo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    MarcoPantallaComponent,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [MarcoPantallaComponent, IonSearchbar, ListaCatalogoComponent],
 })
 export class TabGastosQuirurgicosPage implements OnInit {
   private readonly servicio = inject(GastosQuirurgicosService);
@@ -39,6 +27,7 @@ export class TabGastosQuirurgicosPage implements OnInit {
   readonly listaGastos = this.catalogo.lista;
   readonly listaMostrar1 = this.catalogo.mostrar;
   readonly searchQuery = signal('');
+  protected readonly textoFila = (g: GastoQuirurgico) => g.nombre ?? '';
 
   ngOnInit(): void {
     this.catalogo.cargar(this.servicio.getGastos());
@@ -50,7 +39,7 @@ export class TabGastosQuirurgicosPage implements OnInit {
     this.catalogo.buscar(texto);
   }
 
-  loadData(evento: Event): void {
+  loadData(evento?: Event): void {
     this.catalogo.siguiente(evento as unknown as EventoScrollInfinito);
   }
 

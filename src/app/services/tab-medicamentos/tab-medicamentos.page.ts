@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EventoScrollInfinito } from '../../core/ui/paginado-local';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { ListaCatalogoComponent } from '../lista-catalogo/lista-catalogo.component';
 import { CatalogoLocal, abrirModalCatalogo, textoBuscable } from '../catalogo-local/catalogo-local';
 import { Medicamento, MedicamentosService } from '../medicamentos/medicamentos.service';
 import { ModalMedicamentosPage } from '../modal-medicamentos/modal-medicamentos.page';
@@ -29,15 +25,7 @@ export function textoFilaMedicamento(m: Medicamento): string {
   templateUrl: './tab-medicamentos.page.html',
   styleUrl: '../catalogo-local/catalogo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    MarcoPantallaComponent,
-    IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [MarcoPantallaComponent, IonSearchbar, ListaCatalogoComponent],
 })
 export class TabMedicamentosPage implements OnInit {
   private readonly servicio = inject(MedicamentosService);
@@ -59,7 +47,7 @@ export class TabMedicamentosPage implements OnInit {
     this.catalogo.buscar(texto);
   }
 
-  loadData(evento: Event): void {
+  loadData(evento?: Event): void {
     this.catalogo.siguiente(evento as unknown as EventoScrollInfinito);
   }
 

@@ -13,7 +13,8 @@ import { TabsService } from '../tabs/tabs.service';
 /**
  * The frame of a tab screen: "INICIO" back to the home tab, the title with its icon, the content,
  * and an optional footer (an `ion-footer` among the projected content). While `volver` is set the
- * button reads "VOLVER" and only tells the screen, which steps back inside itself.
+ * button reads "VOLVER" and only tells the screen, which steps back inside itself. A screen with
+ * a virtual list turns `desplazaContenido` off and scrolls its own `.ion-content-scroll-host`.
  */
 @Component({
   selector: 'app-marco-pantalla',
@@ -27,6 +28,8 @@ export class MarcoPantallaComponent {
   readonly titulo = input('');
   readonly icono = input<string | null | undefined>(null);
   readonly volver = input(false);
+  /** Off for a screen that scrolls inside its own host (a virtual list's scroll host). */
+  readonly desplazaContenido = input(true);
   readonly volverPulsado = output<void>();
   protected readonly rutaIcono = computed(() => rutaIcono(this.icono()));
 
