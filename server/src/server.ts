@@ -19,6 +19,7 @@ import { registerPlanes } from './routes/planes';
 import { registerReferidos } from './routes/referidos';
 import { seedDatabase } from './seed/seed';
 import { publicBaseFor, type Settings } from './settings';
+import { fijarDia } from './text';
 import { loadSecret } from './tokens';
 
 export interface NvServer {
@@ -34,6 +35,7 @@ const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 /** Builds the server on the settings' data folder: migrates, and seeds a new database. */
 export async function buildServer(settings: Settings): Promise<NvServer> {
+  fijarDia(settings.today, settings.timeZone);
   const db = openDatabase(settings.dataDir);
   if (isEmpty(db)) seedDatabase(db, { timeZone: settings.timeZone });
   const secret = loadSecret(settings.tokenSecretFile);
