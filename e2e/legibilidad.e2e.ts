@@ -23,7 +23,12 @@ async function contrasteDetras(page: Page, texto: Locator): Promise<number> {
         });
         return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
       };
-      const texto = lum(color.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number));
+      const texto = lum(
+        color
+          .match(/\d+(\.\d+)?/g)!
+          .slice(0, 3)
+          .map(Number),
+      );
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
       const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
       const canvas = new OffscreenCanvas(bmp.width, bmp.height);
@@ -44,7 +49,9 @@ async function contrasteDetras(page: Page, texto: Locator): Promise<number> {
 
 async function legible(page: Page, texto: Locator) {
   // Background images arrive after the texts: wait for the settled picture.
-  await expect.poll(() => contrasteDetras(page, texto), { timeout: 10_000 }).toBeGreaterThanOrEqual(4.5);
+  await expect
+    .poll(() => contrasteDetras(page, texto), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(4.5);
 }
 
 test.describe('membership cards read at a glance: name, DNI and number at 4.5:1 on their images', () => {
@@ -53,7 +60,8 @@ test.describe('membership cards read at a glance: name, DNI and number at 4.5:1 
     for (const pantalla of ['TabCarnetPage', 'TabCarnetEmergenciasPage']) {
       const c = await irA(page, pantalla);
       const carnet = c.locator('app-carnet-horizontal');
-      for (const dato of ['.nombre', '.dni', '.referencia']) await legible(page, carnet.locator(dato));
+      for (const dato of ['.nombre', '.dni', '.referencia'])
+        await legible(page, carnet.locator(dato));
     }
   });
 
