@@ -60,6 +60,12 @@ const PARES: [string, string, string, number][] = [
   ['listados y campos', 'color-contenido-contraste-listados', 'fondo', 4.5],
   ['botones y sus textos', 'color-contenido-contraste-botones', 'fondo', 4.5],
   ['textos en el color de logo dos', 'color-contenido-logos-dos', 'fondo', 4.5],
+  [
+    'textos del detalle del beneficio',
+    'color-contenido-fondo',
+    'color-contenido-contraste-fondo',
+    4.5,
+  ],
   ['"SI" del aviso', 'color-contenido-logos-tres', 'color-contenido-logos-dos', 4.5],
   ['"NO" del aviso', 'color-contenido-logos-dos', 'color-contenido-logos-tres', 4.5],
   ['"MIS BENEFICIOS" del aviso', 'color-contenido-logos-uno', 'color-contenido-logos-tres', 4.5],

@@ -77,3 +77,52 @@ test.describe('membership cards read at a glance: name, DNI and number at 4.5:1 
     for (const dato of ['.nombre', '.dni']) await legible(page, carnet.locator(dato));
   });
 });
+
+test.describe('texts clear of each other', () => {
+  test('the benefit detail: "CERRAR" reads on its own bar, and no word breaks across lines', async ({
+    page,
+  }) => {
+    await entrar(page);
+    const c = await irA(page, 'TabClubDescuentosPage');
+    await c.locator('app-tarjeta-beneficio ion-button.ver-mas').first().click();
+    const detalle = page.locator('app-modal-ver-mas');
+    await expect(detalle).toBeVisible();
+    await legible(page, detalle.locator('.cerrar span'));
+    // A word cut between two lines is drawn as two boxes.
+    const partidas = () =>
+      detalle.locator('.dato span').evaluateAll((spans) =>
+        spans.flatMap((span) => {
+          const texto = span.firstChild;
+          if (!texto || texto.nodeType !== Node.TEXT_NODE) return [];
+          const palabras: string[] = [];
+          const rango = document.createRange();
+          for (const m of (texto.textContent ?? '').matchAll(/\S+/g)) {
+            rango.setStart(texto, m.index);
+            rango.setEnd(texto, m.index + m[0].length);
+            const lineas = new Set([...rango.getClientRects()].map((r) => Math.round(r.top)));
+            if (lineas.size > 1) palabras.push(m[0]);
+          }
+          return palabras;
+        }),
+      );
+    await expect(detalle.locator('.dato span').last()).toHaveText('Transferencia');
+    await expect.poll(partidas).toEqual([]);
+  });
+
+  test("an alert's message keeps clear of its coloured header", async ({ page }) => {
+    await entrar(page);
+    const c = await irA(page, 'TabRecordatoriosPage');
+    await c.locator('ion-button.anadir').click();
+    const alerta = page.locator('ion-alert');
+    const hueco = async () => {
+      const cabeza = await alerta.locator('.alert-head').boundingBox();
+      const mensaje = await alerta.locator('.alert-message').evaluate((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        return r.getBoundingClientRect().top;
+      });
+      return mensaje - (cabeza!.y + cabeza!.height);
+    };
+    await expect.poll(hueco).toBeGreaterThanOrEqual(12);
+  });
+});
