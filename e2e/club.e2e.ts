@@ -2,6 +2,7 @@ import { Locator, Page, Request, expect, test } from '@playwright/test';
 import { abrir, alerta, botonAlerta, cerrarAlerta, enHome, ingresarDni } from './ayudas';
 import { sinCamara } from './camara-falsa';
 import { restaurarSocio } from './datos-demo';
+import { sinFallasGraves } from './ayudas-axe';
 
 // 20111111 (Río Claro, Córdoba city) has the full plan, nine favourites and twelve purchases.
 // Its first page: the locality of the company, twenty benefits of 22 in two pages.
@@ -225,6 +226,7 @@ test.describe('discount club', () => {
     );
     expect(altas).toHaveLength(1);
     expect(altas[0]).toMatchObject({ dni: '20111111', beneficio: { id: 2 } });
+    await sinFallasGraves(page, ['ion-modal']);
     // A tap beside the buttons keeps the message; "CERRAR" closes it and the card turns.
     await mensaje(page).locator('.inferior').click();
     await expect(mensaje(page)).toBeVisible();

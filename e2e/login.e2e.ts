@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Locator, expect, test } from '@playwright/test';
 import { restaurarSocio } from './datos-demo';
 import {
   abrir,
@@ -62,6 +62,11 @@ test.describe('sign-in', () => {
     await modal.locator('ion-input input').nth(1).fill('Nueva2027');
     await expect(modal.getByText('Las contraseñas deben ser iguales.')).toBeVisible();
     await expect(confirmar).toHaveAttribute('aria-disabled', 'true');
+    // The differing confirmation is marked in the error's colour, not as valid.
+    const colorDe = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
+    await expect
+      .poll(() => colorDe(modal.locator('ion-input').nth(1).locator('.label-text-wrapper')))
+      .toBe(await colorDe(modal.locator('p.error')));
     await modal.locator('ion-input input').nth(1).fill('Nueva2026');
     await confirmar.click();
     await cerrarAlerta(page, 'CONTRSEÑA ACTUALIZADA');

@@ -65,9 +65,10 @@ test.describe('payments', () => {
       await expect(filas(page).nth(i).locator('.marca-vencida')).toHaveCount(vencida ? 1 : 0);
     }
     await expect(pantalla(page).locator('.marca-vencida').first()).toHaveText('*Factura vencida');
+    // Orange-red, dark enough for its small type to read at 4.5:1 on the content colour.
     await expect(pantalla(page).locator('.marca-vencida').first()).toHaveCSS(
       'color',
-      'rgb(255, 69, 0)',
+      'rgb(201, 54, 0)',
     );
     await expect(pie(page).locator('.aviso')).toHaveText(
       'Deslizá hacia abajo para ver el resto de items',

@@ -1,7 +1,7 @@
 // Writes the demo images under server/assets/images (run once; the files are committed):
 //   npx tsx server/src/generate-images.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { IMAGES_DIR } from './routes/archivos';
 import { COMERCIOS_ONLINE, COMPANIAS, NOMBRES_COMERCIOS } from './seed/datos';
 import { WEB_ICONOS } from './seed/planes';
@@ -35,21 +35,76 @@ function logo(nombre: string, color: string, size = 200): string {
 </svg>\n`;
 }
 
-function banner(titulo: string, subtitulo: string, color: string): string {
+const IONICONS = resolve(IMAGES_DIR, '../../../node_modules/ionicons/dist/svg');
+
+/** An outline icon of ionicons (MIT), in one colour. */
+function ionicon(nombre: string, color: string): string {
+  return readFileSync(join(IONICONS, `${nombre}-outline.svg`), 'utf8')
+    .replace(/currentColor/g, color)
+    .replace('<svg ', `<svg fill="${color}" `);
+}
+
+/** The inner drawing of an icon, to be placed inside another picture. */
+const trazos = (svg: string) => svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+
+function banner(
+  titulo: string,
+  lineas: string[],
+  pie: string,
+  icono: string,
+  fondo: string,
+  texto: string,
+): string {
+  const renglones = lineas
+    .map(
+      (l, i) =>
+        `<text x="48" y="${206 + i * 40}" font-family="sans-serif" font-size="28" fill="${texto}">${esc(l)}</text>`,
+    )
+    .join('\n');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">
-<rect width="800" height="400" fill="${color}"/>
-<circle cx="680" cy="90" r="140" fill="#ffffff" opacity="0.15"/>
-<text x="48" y="190" font-family="sans-serif" font-size="52" font-weight="bold" fill="#fff">${esc(titulo)}</text>
-<text x="48" y="250" font-family="sans-serif" font-size="28" fill="#fff">${esc(subtitulo)}</text>
+<rect width="800" height="400" fill="${fondo}"/>
+<circle cx="680" cy="150" r="150" fill="${texto}" opacity="0.12"/>
+<g transform="translate(590 60) scale(0.35)" fill="${texto}" opacity="0.9">${trazos(ionicon(icono, texto))}</g>
+<text x="48" y="136" font-family="sans-serif" font-size="46" font-weight="bold" fill="${texto}">${esc(titulo)}</text>
+${renglones}
+<text x="48" y="350" font-family="sans-serif" font-size="22" fill="${texto}" opacity="0.85">${esc(pie)}</text>
 </svg>\n`;
 }
 
-function icono(nombre: string, color: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
-<circle cx="32" cy="32" r="28" fill="none" stroke="${color}" stroke-width="4"/>
-<text x="32" y="40" font-family="sans-serif" font-size="20" font-weight="bold" fill="${color}" text-anchor="middle">${esc(nombre)}</text>
-</svg>\n`;
-}
+/** What each service screen's banner announces: [title, lines, ionicon]. */
+const SERVICIOS: Record<string, [string, string[], string]> = {
+  imagenServicios: [
+    'Servicios para vos',
+    ['Turismo, recreación y asesoría', 'legal sin cargo para tu familia.'],
+    'briefcase',
+  ],
+  imagenServiciosUno: [
+    'Servicio de sepelio',
+    ['Cobertura para todo el grupo', 'familiar, las 24 horas.'],
+    'rose',
+  ],
+  imagenServiciosDos: [
+    'Enfermería a domicilio',
+    ['Curaciones, inyecciones y control', 'de presión en tu casa.'],
+    'bandage',
+  ],
+  imagenServiciosTres: [
+    'Odontología',
+    ['Consultas y limpiezas sin cargo', 'en la red de prestadores.'],
+    'happy',
+  ],
+};
+
+/** The ionicon drawn for each web screen's own icon. */
+const ICONOS_WEB: Record<string, string> = {
+  'web-uno.svg': 'person-circle',
+  'web-dos.svg': 'calendar',
+  'web-tres.svg': 'business',
+  'web-cuatro.svg': 'book',
+  'web-cinco.svg': 'clipboard',
+  'web-seis.svg': 'gift',
+  'web-siete.svg': 'school',
+};
 
 function write(path: string, content: string): void {
   const file = join(IMAGES_DIR, path);
@@ -66,21 +121,27 @@ for (const c of COMPANIAS) {
   const color = '#' + String(c.datos['colorMarcoFondo']);
   const contraste = '#' + String(c.datos['colorMarcoContraste']);
   write(`logos/${String(c.datos['logo'])}`, logo(c.nombre, color));
-  write(`referidos/${c.referidosImagen}`, banner('Referí y ganá', c.nombre, color));
-  for (const campo of [
-    'imagenServicios',
-    'imagenServiciosUno',
-    'imagenServiciosDos',
-    'imagenServiciosTres',
-  ]) {
+  write(
+    `referidos/${c.referidosImagen}`,
+    banner(
+      'Referí y ganá',
+      ['Recomendá a un amigo y los dos', 'suman beneficios.'],
+      c.nombre,
+      'people',
+      color,
+      contraste,
+    ),
+  );
+  for (const [campo, [titulo, lineas, icono]] of Object.entries(SERVICIOS)) {
     const archivo = String(c.datos[campo] ?? '');
-    if (archivo) write(`publicidades/${archivo}`, banner('Nuestros servicios', c.nombre, color));
+    if (archivo)
+      write(`publicidades/${archivo}`, banner(titulo, lineas, c.nombre, icono, color, contraste));
   }
   const iconos = [...WEB_ICONOS, 'web-tres.svg'];
   for (const archivo of new Set(iconos)) {
-    const texto = archivo.replace('web-', '').replace('.svg', '').slice(0, 3).toUpperCase();
-    write(`logos/marco-${c.slug}/${archivo}`, icono(texto, contraste));
-    write(`logos/contenido-${c.slug}/${archivo}`, icono(texto, color));
+    const nombre = ICONOS_WEB[archivo]!;
+    write(`logos/marco-${c.slug}/${archivo}`, ionicon(nombre, contraste));
+    write(`logos/contenido-${c.slug}/${archivo}`, ionicon(nombre, color));
   }
 }
 console.log(`Images written to ${IMAGES_DIR}`);

@@ -101,8 +101,8 @@ export function registerArchivos(app: FastifyInstance, _ctx: Ctx): void {
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(titulo)}</title>
 <style>body{font-family:sans-serif;margin:1.5rem;color:#1d3557}h1{font-size:1.4rem}
 table{border-collapse:collapse}th,td{border:1px solid #a8dadc;padding:.3rem .6rem;text-align:left}</style>
-</head><body><h1>${escapeHtml(titulo)}</h1><p>Página de prueba del servidor de demostración de NORVELA.</p>
-${filas ? `<table>${filas}</table>` : '<p>Sin datos recibidos.</p>'}</body></html>`;
+</head><body><main><h1>${escapeHtml(titulo)}</h1><p>Página de prueba del servidor de demostración de NORVELA.</p>
+${filas ? `<table>${filas}</table>` : '<p>Sin datos recibidos.</p>'}</main></body></html>`;
       return reply
         .type('text/html; charset=utf-8')
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")

@@ -166,8 +166,8 @@ export const COMPANIAS: CompaniaSeed[] = [
       colorMarcoContraste: 'ffffff',
       colorContenidoFondo: 'f1faee',
       colorContenidoContrasteSobreColorFondo: '1d3557',
-      colorContenidoContrasteSobreColorListados: '457b9d',
-      colorContenidoContrasteSobreColorBotones: 'e63946',
+      colorContenidoContrasteSobreColorListados: '336a8e',
+      colorContenidoContrasteSobreColorBotones: 'c1121f',
     },
   },
   {
@@ -200,7 +200,7 @@ export const COMPANIAS: CompaniaSeed[] = [
       colorContenidoFondo: '',
       colorContenidoContrasteSobreColorFondo: 'null',
       colorContenidoContrasteSobreColorListados: '',
-      colorContenidoContrasteSobreColorBotones: '08a045',
+      colorContenidoContrasteSobreColorBotones: '067a35',
     },
   },
 ];

@@ -1,16 +1,19 @@
 import type { Db } from '../db';
 import { MUTUAL, RIO_CLARO } from './datos';
 
-/** The 33 screen labels with their icon and captions (home tile, toolbar). */
+/**
+ * The 33 screen labels with their icon and captions (home tile, toolbar). Names ending in
+ * "-outline.svg" are ionicons, which the app build copies into both icon folders.
+ */
 export const PANTALLAS: [string, string, string, string][] = [
-  ['TabServiciosPage', 'servicios.svg', 'Servicios', 'Servicios'],
-  ['TabServiciosUnoPage', 'servicios-uno.svg', 'Sepelio', 'Sepelio'],
-  ['TabServiciosDosPage', 'servicios-dos.svg', 'Enfermería', 'Enfermería'],
-  ['TabServiciosTresPage', 'servicios-tres.svg', 'Odontología', 'Odontología'],
+  ['TabServiciosPage', 'briefcase-outline.svg', 'Servicios', 'Servicios'],
+  ['TabServiciosUnoPage', 'rose-outline.svg', 'Sepelio', 'Sepelio'],
+  ['TabServiciosDosPage', 'bandage-outline.svg', 'Enfermería', 'Enfermería'],
+  ['TabServiciosTresPage', 'happy-outline.svg', 'Odontología', 'Odontología'],
   ['TabTuEmpresaPage', 'tu-empresa.svg', 'Tu Empresa', 'Empresa'],
   ['TabCarnetPage', 'carnet.svg', 'Credencial', 'Credencial'],
-  ['TabCarnetDrovikPage', 'carnet-drovik.svg', 'Credencial Drovik', 'Drovik'],
-  ['TabCarnetEmergenciasPage', 'carnet-emergencias.svg', 'Emergencias', 'Emergencias'],
+  ['TabCarnetDrovikPage', 'card-outline.svg', 'Credencial Drovik', 'Drovik'],
+  ['TabCarnetEmergenciasPage', 'medkit-outline.svg', 'Emergencias', 'Emergencias'],
   ['TabFarmaciasPage', 'farmacias.svg', 'Farmacias', 'Farmacias'],
   ['TabMedicamentosPage', 'medicamentos.svg', 'Medicamentos', 'Remedios'],
   ['TabMedicoVirtualPage', 'medico-virtual.svg', 'Médico Virtual', 'Médico'],
@@ -19,12 +22,12 @@ export const PANTALLAS: [string, string, string, string][] = [
   ['TabAsistenciaViajeroPage', 'asistencia-viajero.svg', 'Asistencia al Viajero', 'Viajero'],
   ['TabGastosQuirurgicosPage', 'gastos-quirurgicos.svg', 'Gastos Quirúrgicos', 'Cirugías'],
   ['TabBancoQuendalPage', 'banco-quendal.svg', 'Banco del Quendal', 'Banco'],
-  ['TabHalvernSegurosPage', 'halvern-seguros.svg', 'Halvern Seguros', 'Seguros'],
-  ['TabOndaraSaludPage', 'ondara-salud.svg', 'Ondara Salud', 'Salud'],
+  ['TabHalvernSegurosPage', 'shield-checkmark-outline.svg', 'Halvern Seguros', 'Seguros'],
+  ['TabOndaraSaludPage', 'pulse-outline.svg', 'Ondara Salud', 'Salud'],
   ['TabIncidenciasPage', 'incidencias.svg', 'Consultas', 'Consultas'],
-  ['TabNoticiasPage', 'noticias.svg', 'Noticias', 'Noticias'],
+  ['TabNoticiasPage', 'newspaper-outline.svg', 'Noticias', 'Noticias'],
   ['TabMisPagosPage', 'mis-pagos.svg', 'Mis Pagos', 'Pagos'],
-  ['TabPrestamosPage', 'prestamos.svg', 'Préstamos', 'Préstamos'],
+  ['TabPrestamosPage', 'cash-outline.svg', 'Préstamos', 'Préstamos'],
   ['TabReferidosPage', 'referidos.svg', 'Referidos', 'Referidos'],
   ['TabScannerQrPage', 'scanner-qr.svg', 'Escanear QR', 'QR'],
   ['TabAjustesNotificacionesPage', 'ajustes-notificaciones.svg', 'Notificaciones', 'Ajustes'],
@@ -118,7 +121,7 @@ export function seedPlanes(db: Db): void {
     1,
     PANTALLAS.length,
     'TabPrestamosPage',
-    'prestamos.svg',
+    'cash-outline.svg',
     0,
     1,
     99,

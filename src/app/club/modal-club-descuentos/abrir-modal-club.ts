@@ -23,6 +23,7 @@ export async function abrirModalClub(
     component: ModalClubDescuentosPage,
     componentProps: { ...props, idModal: id },
     cssClass: 'unlocker-content',
+    htmlAttributes: { 'aria-label': 'CLUB de BENEFICIOS' },
     id,
   });
   await modal.present();

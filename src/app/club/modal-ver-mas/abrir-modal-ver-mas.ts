@@ -24,6 +24,7 @@ export async function abrirModalVerMas(
     component: ModalVerMasPage,
     componentProps: { beneficio, idModal: id },
     cssClass: 'unlocker-content',
+    htmlAttributes: { 'aria-label': beneficio.comercio.name },
     id,
   });
   await modal.present();

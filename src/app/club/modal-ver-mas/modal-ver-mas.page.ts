@@ -24,6 +24,7 @@ import { PhonePort } from '../../core/platform/phone/phone.port';
 import { Cargando, UiService, escaparHtml } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import type { Beneficio, ComercioConBeneficios } from '../club-descuentos/club.models';
+import { IconoTintadoComponent } from '../icono-tintado/icono-tintado.component';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
 import { EntradaScannerQr } from '../scanner-qr/entrada-scanner-qr';
 import type { SalidaVerMas } from './abrir-modal-ver-mas';
@@ -43,7 +44,7 @@ export function fontSizeInput(texto: string | null | undefined): string {
   templateUrl: './modal-ver-mas.page.html',
   styleUrl: './modal-ver-mas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, IconoTintadoComponent],
 })
 export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterViewInit, OnDestroy {
   private readonly ui = inject(UiService);

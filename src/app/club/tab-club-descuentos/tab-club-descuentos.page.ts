@@ -67,6 +67,14 @@ export class TabClubDescuentosPage implements OnInit {
     void this.navegacion.inicializar();
   }
 
+  /** The page's title as plain words names its icon-only button. */
+  protected nombreBoton(etiqueta: string): string {
+    return etiqueta
+      .replace(/<br\s*\/?>/gi, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+  }
+
   ruteo(id: number): Promise<void> {
     return this.navegacion.ruteo(id);
   }

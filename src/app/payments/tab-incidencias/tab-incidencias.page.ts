@@ -211,6 +211,7 @@ export class TabIncidenciasPage implements OnInit {
   private async mostrarModal(incidencia: Incidencia) {
     const modal = await this.modalCtrl.create({
       component: ModalIncidenciasPage,
+      htmlAttributes: { 'aria-label': 'INCIDENCIA' },
       componentProps: { incidencia },
     });
     await modal.present();

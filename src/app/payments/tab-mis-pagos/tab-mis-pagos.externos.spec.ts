@@ -191,6 +191,7 @@ describe('TabMisPagosPage: checkout, debit adhesion and incidents', () => {
       component: ModalIncidenciasPagosPage,
       componentProps: { bodyHistorialPagosRequest: c.bodyHistorialPagosRequest },
       cssClass: 'unlocker-content',
+      htmlAttributes: { 'aria-label': 'Incidencias' },
     });
     const [opciones] = t.modales.create.mock.calls[0] as unknown as [
       { componentProps: { bodyHistorialPagosRequest: unknown } },

@@ -226,6 +226,7 @@ export class TabMisPagosPage implements OnDestroy {
   async abrirModalIncidencias(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: ModalIncidenciasPagosPage,
+      htmlAttributes: { 'aria-label': 'Incidencias' },
       componentProps: { bodyHistorialPagosRequest: this.bodyHistorialPagosRequest },
       cssClass: 'unlocker-content',
     });

@@ -65,12 +65,17 @@ export class CatalogoLocal<T> {
   }
 }
 
-/** Opens an item's modal; its result is not awaited. */
+/** Opens an item's modal, named by its title; its result is not awaited. */
 export async function abrirModalCatalogo(
   modalCtrl: ModalController,
   component: Type<unknown>,
   componentProps: Record<string, unknown>,
+  titulo: string,
 ): Promise<void> {
-  const modal = await modalCtrl.create({ component, componentProps });
+  const modal = await modalCtrl.create({
+    component,
+    componentProps,
+    htmlAttributes: { 'aria-label': titulo },
+  });
   await modal.present();
 }

@@ -114,6 +114,14 @@ describe('ListadoRecordatoriosPage', () => {
     expect(ids(t.storage.data.get(CLAVE))).toEqual([0]);
   });
 
+  it.each([
+    [[], 'No hay RECORDATORIOSAÑADIDOS'],
+    [[guardado(0)], null],
+  ])('with %j added it says %j about an empty list', (lista, aviso) => {
+    const t = montar(lista);
+    expect(t.el.querySelector('.vacio')?.textContent?.trim() ?? null).toBe(aviso);
+  });
+
   it('"Volver" closes with no value', () => {
     const t = montar([]);
     (t.el.querySelector('.volver ion-button') as HTMLElement).click();

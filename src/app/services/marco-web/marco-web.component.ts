@@ -3,6 +3,7 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  effect,
   OnInit,
   inject,
   input,
@@ -44,6 +45,8 @@ export class MarcoWebComponent implements OnInit {
   readonly marcoId = input.required<string>();
   /** Permission policy (the `allow` attribute), applied at each load. */
   readonly permisos = input<string | null>(null);
+  /** The frame's accessible name: the title its screen shows. */
+  readonly titulo = input('');
 
   private readonly iframe: HTMLIFrameElement;
 
@@ -64,6 +67,8 @@ export class MarcoWebComponent implements OnInit {
   ngOnInit(): void {
     this.iframe.id = this.marcoId();
   }
+
+  private readonly nombrar = effect(() => this.iframe.setAttribute('title', this.titulo()));
 
   /** Loads (or reloads from its start) an https page; any other address loads nothing. */
   cargar(url: string | null | undefined): void {

@@ -147,8 +147,8 @@ describe('TabAjustesNotificacionesPage', () => {
       'Noticias',
     ]);
     expect(filas.map((f) => f.querySelector('.caret')?.getAttribute('src') ?? null)).toEqual([
-      'assets/icon/caret-back-outline.svg',
-      'assets/icon/caret-back-outline.svg',
+      'assets/icon/sobre-fondo/caret-back-outline.svg',
+      'assets/icon/sobre-fondo/caret-back-outline.svg',
       null,
     ]);
     expect(el().querySelectorAll('.subcategoria')).toHaveLength(0);
@@ -164,7 +164,7 @@ describe('TabAjustesNotificacionesPage', () => {
       'Débito',
     ]);
     expect(nombres()[1].querySelector('.caret')!.getAttribute('src')).toBe(
-      'assets/icon/caret-down-outline.svg',
+      'assets/icon/sobre-fondo/caret-down-outline.svg',
     );
     nombres()[2].click();
     expect(cat(2).desplegado).toBeUndefined();

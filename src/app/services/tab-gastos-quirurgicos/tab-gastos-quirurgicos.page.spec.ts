@@ -160,7 +160,11 @@ describe('TabGastosQuirurgicosPage', () => {
     el.querySelectorAll<HTMLElement>('.lista ion-item')[1].click();
     await vi.advanceTimersByTimeAsync(0);
     expect(fakes.modales.abiertos).toEqual([
-      { component: ModalGastosPage, componentProps: { gasto: items[1] } },
+      {
+        component: ModalGastosPage,
+        componentProps: { gasto: items[1] },
+        htmlAttributes: { 'aria-label': 'PRESTACIÓN' },
+      },
     ]);
   });
 

@@ -44,6 +44,6 @@ export class TabGastosQuirurgicosPage implements OnInit {
   }
 
   abrirModal(gasto: GastoQuirurgico): void {
-    void abrirModalCatalogo(this.modalCtrl, ModalGastosPage, { gasto });
+    void abrirModalCatalogo(this.modalCtrl, ModalGastosPage, { gasto }, 'PRESTACIÓN');
   }
 }

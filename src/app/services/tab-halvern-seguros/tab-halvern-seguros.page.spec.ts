@@ -68,6 +68,7 @@ describe('TabHalvernSegurosPage', () => {
     expect(m.modales.creados).toEqual([
       {
         component: ModalHalvernSegurosPage,
+        htmlAttributes: { 'aria-label': 'HALVERN SEGUROS' },
         componentProps: {
           numWhatsapp: '5493515550601',
           urlWhatsapp: CHAT + '5493515550601',

@@ -78,6 +78,7 @@ export class TabHalvernSegurosPage {
   async abrirModalAsistencia(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: ModalHalvernSegurosPage,
+      htmlAttributes: { 'aria-label': 'HALVERN SEGUROS' },
       componentProps: {
         numWhatsapp: this.numWhatsappAsistencia(),
         urlWhatsapp: this.urlWhatsappAsistencia(),

@@ -107,7 +107,11 @@ describe('TabMedicamentosPage', () => {
     el.querySelectorAll<HTMLElement>('.lista ion-item')[2].click();
     await vi.advanceTimersByTimeAsync(0);
     expect(fakes.modales.abiertos).toEqual([
-      { component: ModalMedicamentosPage, componentProps: { medicamento: MEDICAMENTOS[2] } },
+      {
+        component: ModalMedicamentosPage,
+        componentProps: { medicamento: MEDICAMENTOS[2] },
+        htmlAttributes: { 'aria-label': 'MEDICAMENTO' },
+      },
     ]);
   });
 

@@ -52,6 +52,6 @@ export class TabMedicamentosPage implements OnInit {
   }
 
   abrirModal(medicamento: Medicamento): void {
-    void abrirModalCatalogo(this.modalCtrl, ModalMedicamentosPage, { medicamento });
+    void abrirModalCatalogo(this.modalCtrl, ModalMedicamentosPage, { medicamento }, 'MEDICAMENTO');
   }
 }

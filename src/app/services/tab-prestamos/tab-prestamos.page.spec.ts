@@ -39,8 +39,10 @@ describe('loans and news screens', () => {
     expect(contenedor.selectTab).not.toHaveBeenCalled();
   });
 
-  it('the news page has nothing under its header', () => {
+  it('the news page, with no news to show, says so under its header', () => {
     const { el } = mostrar(TabNoticiasPage);
-    expect(el.querySelector('ion-content')!.children.length).toBe(0);
+    const contenido = el.querySelector('ion-content')!;
+    expect(contenido.children).toHaveLength(1);
+    expect(contenido.querySelector('.vacio p')!.textContent).toBe('No hay NOTICIASpor el momento');
   });
 });

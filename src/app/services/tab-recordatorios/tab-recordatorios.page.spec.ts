@@ -335,6 +335,7 @@ describe('TabRecordatoriosPage adding', () => {
     await t.page.abrirListadoRecordatorios();
     expect(t.overlays.modalCtrl.create).toHaveBeenCalledWith({
       component: ListadoRecordatoriosPage,
+      htmlAttributes: { 'aria-label': 'RECORDATORIOS AÑADIDOS' },
     });
     expect(t.overlays.eventos).toEqual(['modal']);
   });

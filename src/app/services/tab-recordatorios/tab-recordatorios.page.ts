@@ -19,6 +19,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { LocalNotificationsPort } from '../../core/platform/notifications/notifications.port';
 import { GlobalService } from '../../core/session/global.service';
 import type { Recordatorio } from '../../core/session/session.models';
+import { DiasAccesiblesDirective } from '../../core/ui/dias-accesibles/dias-accesibles.directive';
 import { UiService } from '../../core/ui/ui.service';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
 import { PANTALLA_TAB } from '../../shell/tabs/pantallas-tab';
@@ -64,6 +65,7 @@ const CLASES_ALERTA = ['alertDanger', 'alert-custom-color'];
     IonSelectOption,
     IonInput,
     IonDatetime,
+    DiasAccesiblesDirective,
     IonCheckbox,
     IonButton,
   ],
@@ -250,7 +252,10 @@ export class TabRecordatoriosPage {
   }
 
   async abrirListadoRecordatorios(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ListadoRecordatoriosPage });
+    const modal = await this.modalCtrl.create({
+      component: ListadoRecordatoriosPage,
+      htmlAttributes: { 'aria-label': 'RECORDATORIOS AÑADIDOS' },
+    });
     await modal.present();
   }
 

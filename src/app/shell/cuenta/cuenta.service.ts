@@ -46,6 +46,13 @@ export function requeridosVacios(): Requeridos {
 }
 
 /** The save steps of the account modals, shared by the sign-in screen and the home menu. */
+/** The titles the account modals show, which name their dialogs. */
+const TITULOS = new Map<Type<unknown>, string>([
+  [ModalTermcondPage, 'TÉRMINOS Y CONDICIONES'],
+  [ModalInfoPage, 'DATOS REQUERIDOS'],
+  [ModalPasswordPage, 'CAMBIAR CONTRASEÑA'],
+]);
+
 @Injectable({ providedIn: 'root' })
 export class CuentaService {
   private readonly modalCtrl = inject(ModalController);
@@ -55,12 +62,13 @@ export class CuentaService {
   private readonly storage = inject(StoragePort);
   private readonly ui = inject(UiService);
 
-  /** Opens a modal and resolves with its value, or undefined when closed without one. */
+  /** Opens a modal named by its title and resolves with its value, or undefined when closed without one. */
   async abrir<T>(component: Type<unknown>, componentProps?: Record<string, unknown>) {
     const modal = await this.modalCtrl.create({
       component,
       componentProps,
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': TITULOS.get(component) ?? '' },
     });
     for (const [nombre, valor] of Object.entries(ESTILO_DIALOGO))
       modal.style.setProperty(nombre, valor);

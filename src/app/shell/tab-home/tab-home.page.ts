@@ -161,6 +161,8 @@ export class TabHomePage {
   private async menuYEleccion(evento: Event) {
     const popover = await this.popoverCtrl.create({
       component: MenuHomeComponent,
+      // The kit marks the popover modal without a role: it is a named dialog.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Configuración' },
       componentProps: { usaPassword: !!this.global.compania()?.usaPassword },
       event: evento,
       side: 'bottom',
@@ -209,6 +211,7 @@ export class TabHomePage {
   private async abrirModalNoHabilitado() {
     const modal = await this.modalCtrl.create({
       component: ModalNoHabilitadoPage,
+      htmlAttributes: { 'aria-label': 'Podrás usar este servicio' },
       componentProps: { mesHabilitadoHalvern: this.global.mesHabilitadoHalvern() },
       cssClass: 'modal-no-habilitado',
       backdropDismiss: true,

@@ -1,0 +1,147 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import {
+  abrir,
+  alerta,
+  botonAlerta,
+  enHome,
+  ingresarDni,
+  ingresarPassword,
+  passInput,
+} from './ayudas';
+import { sinFallasGraves } from './ayudas-axe';
+import { botonesTab, contenido, entrar, irA } from './servicios-ayudas';
+
+// Every check looks only at what is on top: the open overlay, or the tab shown.
+const MODAL = ['ion-modal'];
+const modal = (page: Page) => page.locator('ion-modal');
+const tiles = (page: Page) => page.locator('app-tab-home button.servicio');
+
+async function cerrarCon(page: Page, boton: Locator) {
+  await boton.click();
+  await expect(modal(page)).toHaveCount(0);
+}
+
+test.describe('accessibility: no critical or serious axe hit on any screen or overlay', () => {
+  // Each sign-in view in a fresh browser context: nothing stored from the one before.
+  for (const [vista, dni, ver, partes] of [
+    ['the DNI form', '', null, []],
+    ['the password form', '20333333', (p: Page) => expect(passInput(p)).toBeVisible(), []],
+    [
+      'the company choice',
+      '20222222',
+      (p: Page) => expect(alerta(p).locator('.alert-message')).toHaveText('Elegí tu Empresa'),
+      ['ion-alert'],
+    ],
+    [
+      'the terms',
+      '20555555',
+      (p: Page) => expect(p.locator('app-modal-termcond')).toContainText('TÉRMINOS Y CONDICIONES'),
+      MODAL,
+    ],
+    [
+      'the required data',
+      '20666666',
+      (p: Page) => expect(p.locator('app-modal-info')).toContainText('DATOS REQUERIDOS'),
+      MODAL,
+    ],
+  ] as [string, string, ((p: Page) => Promise<void>) | null, string[]][]) {
+    test(`sign-in: ${vista}`, async ({ page }) => {
+      await abrir(page);
+      if (dni) await ingresarDni(page, dni);
+      await ver?.(page);
+      await sinFallasGraves(page, partes);
+    });
+  }
+
+  test('the home screen and every tab screen of the full plan', async ({ page }) => {
+    test.setTimeout(180_000);
+    await entrar(page);
+    await expect(tiles(page).first()).toBeVisible({ timeout: 8000 });
+    await sinFallasGraves(page, ['ion-segment-content#tab-0', 'ion-footer']);
+    const total = await botonesTab(page).count();
+    expect(total).toBe(34);
+    for (let i = 1; i < total; i++) {
+      await botonesTab(page).nth(i).click();
+      await expect(contenido(page, i)).toBeInViewport({ ratio: 0.9 });
+      await sinFallasGraves(page, [`ion-segment-content#tab-${i}`]);
+    }
+  });
+
+  test("the full plan's modals and alerts", async ({ page }) => {
+    test.setTimeout(120_000);
+    await entrar(page);
+
+    let c = await irA(page, 'TabClubDescuentosPage');
+    await c.locator('app-tarjeta-beneficio ion-button.ver-mas').first().click();
+    await expect(page.locator('app-modal-ver-mas')).toBeVisible();
+    await sinFallasGraves(page, MODAL);
+    await cerrarCon(page, page.locator('app-modal-ver-mas .cerrar'));
+
+    c = await irA(page, 'TabRecordatoriosPage');
+    await c.locator('ion-button.anadir').click();
+    await expect(alerta(page)).toBeVisible();
+    await sinFallasGraves(page, ['ion-alert']);
+    await botonAlerta(page, 'Aceptar').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await c.locator('ion-button', { hasText: 'AÑADIDOS' }).click();
+    await expect(page.locator('app-listado-recordatorios')).toBeVisible();
+    await sinFallasGraves(page, MODAL);
+    await cerrarCon(page, page.locator('app-listado-recordatorios .volver ion-button'));
+
+    for (const pantalla of ['TabGastosQuirurgicosPage', 'TabMedicamentosPage']) {
+      c = await irA(page, pantalla);
+      await c.locator('ion-list.lista ion-item').first().click();
+      await expect(modal(page).locator('.titulo')).toBeVisible();
+      await sinFallasGraves(page, MODAL);
+      await cerrarCon(page, modal(page).locator('ion-button.volver'));
+    }
+
+    c = await irA(page, 'TabHalvernSegurosPage');
+    await c.locator('.fila-asistencia').click();
+    await expect(modal(page).locator('ion-button.llamada')).toBeVisible();
+    await sinFallasGraves(page, MODAL);
+    await cerrarCon(page, modal(page).locator('ion-button.volver'));
+
+    c = await irA(page, 'TabIncidenciasPage');
+    await c.locator('ion-button.agregar').click();
+    await expect(page.locator('app-modal-incidencias ion-title')).toHaveText('INCIDENCIA');
+    await sinFallasGraves(page, MODAL);
+    await cerrarCon(page, page.locator('app-modal-incidencias ion-button.cancelar'));
+
+    c = await irA(page, 'TabMisPagosPage');
+    await c.locator('ion-footer ion-button.incidencias').click();
+    const incidencias = page.locator('app-modal-incidencias-pagos');
+    await expect(incidencias.locator('app-lista-pagos .fila').first()).toBeVisible();
+    await sinFallasGraves(page, MODAL);
+    await incidencias.locator('app-lista-pagos .fila ion-button.circular').first().click();
+    await expect(incidencias.locator('app-detalle-pago')).toBeVisible();
+    await sinFallasGraves(page, MODAL);
+  });
+
+  test('a password company: its card, the not-yet-enabled notice, the menu, the password change', async ({
+    page,
+  }) => {
+    await abrir(page);
+    await ingresarDni(page, '20333333');
+    await ingresarPassword(page, 'Clave2026');
+    await enHome(page);
+    await expect(tiles(page).first()).toBeVisible({ timeout: 8000 });
+
+    await tiles(page).filter({ hasText: 'Halvern Seguros' }).click();
+    await expect(page.locator('app-modal-no-habilitado')).toBeVisible();
+    await sinFallasGraves(page, MODAL);
+    await cerrarCon(page, page.locator('app-modal-no-habilitado .no-habilitado-caja'));
+
+    await page.locator('app-tab-home').getByRole('button', { name: 'Configuración' }).click();
+    await expect(page.locator('app-menu-home ion-item')).toHaveCount(3);
+    await sinFallasGraves(page, ['ion-popover']);
+    await page.locator('app-menu-home ion-item', { hasText: 'Cambiar contraseña' }).click();
+    await expect(page.locator('app-modal-password')).toBeVisible();
+    await sinFallasGraves(page, MODAL);
+    await cerrarCon(page, page.locator('app-modal-password ion-button', { hasText: 'Cancelar' }));
+
+    await botonesTab(page).filter({ hasText: 'Credencial' }).click();
+    await expect(page.locator('app-carnet-vertical')).toBeInViewport();
+    await sinFallasGraves(page, ['app-tab-carnet']);
+  });
+});

@@ -1,0 +1,115 @@
+import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { COMPANIAS } from '../server/src/seed/datos';
+import { aplicarContenido, aplicarMarco } from '../src/app/core/theme/colores-compania';
+import type { ThemePort } from '../src/app/core/platform/theme/theme.port';
+
+// WCAG 2 relative luminance and contrast ratio.
+function luminancia(hex: string): number {
+  let h = hex.replace('#', '');
+  if (h.length === 3) h = [...h].map((c) => c + c).join('');
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(h.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+const razon = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+/** The theme's default named colours, as the stylesheet declares them. */
+function coloresPorDefecto(): Map<string, string> {
+  const scss = readFileSync('src/theme/variables.scss', 'utf8');
+  return new Map(
+    [...scss.matchAll(/--(color-[\w-]+):\s*(#[0-9a-f]{3,6})\s*;/gi)].map((m) => [m[1]!, m[2]!]),
+  );
+}
+
+/** The named colours a company's record leaves applied, through the app's own theme rules. */
+function temaDe(datos: Record<string, unknown>) {
+  const defecto = coloresPorDefecto();
+  const colores = new Map(defecto);
+  let fondoImagen = true;
+  const tema = {
+    setColor: (n: string, v: string | null) => colores.set(n, v ?? defecto.get(n)!),
+    setKitColor: () => undefined,
+    setBackground: (v: string | null) => (fondoImagen = v === null),
+    getColor: (n: string) => colores.get(n)!,
+  } as unknown as ThemePort;
+  const d = datos as Record<string, string>;
+  aplicarMarco(tema, d['colorMarcoFondo'], d['colorMarcoContraste']);
+  aplicarContenido(
+    tema,
+    d['colorContenidoFondo'],
+    d['colorContenidoContrasteSobreColorFondo'],
+    d['colorContenidoContrasteSobreColorListados'],
+    d['colorContenidoContrasteSobreColorBotones'],
+  );
+  return { colores, fondoImagen };
+}
+
+// Icons are drawn in one colour per folder: white for the frame, dark for the content.
+const ICONO_MARCO = '#ffffff';
+const ICONO_CONTENIDO = '#333333';
+
+/** Every pairing the colour table puts on screen: [what, text colour, background colour, minimum]. */
+const PARES: [string, string, string, number][] = [
+  ['texto sobre el marco', 'color-marco-contraste', 'color-marco-fondo', 4.5],
+  ['iconos sobre el marco', ICONO_MARCO, 'color-marco-fondo', 3],
+  ['texto sobre el contenido', 'color-contenido-contraste-fondo', 'fondo', 4.5],
+  ['iconos sobre el contenido', ICONO_CONTENIDO, 'fondo', 3],
+  ['listados y campos', 'color-contenido-contraste-listados', 'fondo', 4.5],
+  ['botones y sus textos', 'color-contenido-contraste-botones', 'fondo', 4.5],
+  ['textos en el color de logo dos', 'color-contenido-logos-dos', 'fondo', 4.5],
+  [
+    'textos del detalle del beneficio',
+    'color-contenido-fondo',
+    'color-contenido-contraste-fondo',
+    4.5,
+  ],
+  ['"SI" del aviso', 'color-contenido-logos-tres', 'color-contenido-logos-dos', 4.5],
+  ['"NO" del aviso', 'color-contenido-logos-dos', 'color-contenido-logos-tres', 4.5],
+  ['"MIS BENEFICIOS" del aviso', 'color-contenido-logos-uno', 'color-contenido-logos-tres', 4.5],
+];
+
+test('every demo company colour pairing reads at its minimum contrast', async ({ page }) => {
+  // The default screen background is an image: its lightest and darkest areas both count.
+  await page.goto('/');
+  const extremos = await page.evaluate(async () => {
+    const img = new Image();
+    img.src = '/assets/images/fondo-suave.jpg';
+    await img.decode();
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [64, 64];
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0, 64, 64);
+    const px = ctx.getImageData(0, 0, 64, 64).data;
+    const hex: string[] = [];
+    for (let i = 0; i < px.length; i += 4)
+      hex.push(
+        '#' + [px[i], px[i + 1], px[i + 2]].map((v) => v!.toString(16).padStart(2, '0')).join(''),
+      );
+    return hex;
+  });
+  const lums = extremos.map(luminancia);
+  const imagen = [Math.min(...lums), Math.max(...lums)];
+
+  const fallas: string[] = [];
+  for (const c of COMPANIAS) {
+    const { colores, fondoImagen } = temaDe(c.datos);
+    const lum = (rol: string): number[] => {
+      if (rol.startsWith('#')) return [luminancia(rol)];
+      if (rol !== 'fondo') return [luminancia(colores.get(rol)!)];
+      const fondo = luminancia(colores.get('color-contenido-fondo')!);
+      // Lists and cards lie on the content colour, pages on the screen background.
+      return fondoImagen ? [fondo, ...imagen] : [fondo];
+    };
+    for (const [que, texto, fondo, minimo] of PARES) {
+      for (const t of lum(texto))
+        for (const f of lum(fondo)) {
+          const r = razon(t, f);
+          if (r < minimo) fallas.push(`${c.nombre}: ${que} ${r.toFixed(2)}:1 < ${minimo}:1`);
+        }
+    }
+  }
+  expect([...new Set(fallas)]).toEqual([]);
+});

@@ -1,0 +1,128 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { enHome, ingresarPassword, passInput } from './ayudas';
+import { entrar, irA } from './servicios-ayudas';
+
+/**
+ * The lowest contrast between a text's colour and what is drawn behind it (images included),
+ * over the darkest or lightest 5% of the text's box: the text is made transparent for a
+ * screenshot of its box, whose pixels the browser then reads.
+ */
+async function contrasteDetras(page: Page, texto: Locator): Promise<number> {
+  await expect(texto).toBeVisible();
+  await expect(texto).not.toBeEmpty();
+  const color = await texto.evaluate((el) => getComputedStyle(el).color);
+  await texto.evaluate((el) => (el as HTMLElement).style.setProperty('color', 'transparent'));
+  const captura = await texto.screenshot({ animations: 'disabled' });
+  await texto.evaluate((el) => (el as HTMLElement).style.removeProperty('color'));
+  return page.evaluate(
+    async ({ base64, color }) => {
+      const lum = (rgb: number[]) => {
+        const [r, g, b] = rgb.map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const texto = lum(
+        color
+          .match(/\d+(\.\d+)?/g)!
+          .slice(0, 3)
+          .map(Number),
+      );
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bmp.width, bmp.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bmp, 0, 0);
+      const px = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
+      const razones: number[] = [];
+      for (let i = 0; i < px.length; i += 4) {
+        const f = lum([px[i]!, px[i + 1]!, px[i + 2]!]);
+        razones.push((Math.max(f, texto) + 0.05) / (Math.min(f, texto) + 0.05));
+      }
+      razones.sort((a, b) => a - b);
+      return razones[Math.floor(razones.length * 0.05)]!;
+    },
+    { base64: captura.toString('base64'), color },
+  );
+}
+
+async function legible(page: Page, texto: Locator) {
+  // Background images arrive after the texts: wait for the settled picture.
+  await expect
+    .poll(() => contrasteDetras(page, texto), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(4.5);
+}
+
+test.describe('membership cards read at a glance: name, DNI and number at 4.5:1 on their images', () => {
+  test('the horizontal company card and the emergencies card', async ({ page }) => {
+    await entrar(page);
+    for (const pantalla of ['TabCarnetPage', 'TabCarnetEmergenciasPage']) {
+      const c = await irA(page, pantalla);
+      const carnet = c.locator('app-carnet-horizontal');
+      for (const dato of ['.nombre', '.dni', '.referencia'])
+        await legible(page, carnet.locator(dato));
+    }
+  });
+
+  test("Mutual Del Sur's vertical card", async ({ page }) => {
+    await page.goto('/');
+    await page.locator('ion-input[name="dni"] input').fill('20333333');
+    await page.locator('ion-button.ingresar').click();
+    await expect(passInput(page)).toBeVisible();
+    await ingresarPassword(page, 'Clave2026');
+    await enHome(page);
+    await page.locator('ion-segment-button.boton', { hasText: 'Credencial' }).click();
+    const carnet = page.locator('app-carnet-vertical');
+    for (const dato of ['.nombre', '.dni']) await legible(page, carnet.locator(dato));
+  });
+});
+
+test.describe('texts clear of each other', () => {
+  test('the benefit detail: "CERRAR" reads on its own bar, and no word breaks across lines', async ({
+    page,
+  }) => {
+    await entrar(page);
+    const c = await irA(page, 'TabClubDescuentosPage');
+    await c.locator('app-tarjeta-beneficio ion-button.ver-mas').first().click();
+    const detalle = page.locator('app-modal-ver-mas');
+    await expect(detalle).toBeVisible();
+    await legible(page, detalle.locator('.cerrar span'));
+    // A word cut between two lines is drawn as two boxes.
+    const partidas = () =>
+      detalle.locator('.dato span').evaluateAll((spans) =>
+        spans.flatMap((span) => {
+          const texto = span.firstChild;
+          if (!texto || texto.nodeType !== Node.TEXT_NODE) return [];
+          const palabras: string[] = [];
+          const rango = document.createRange();
+          for (const m of (texto.textContent ?? '').matchAll(/\S+/g)) {
+            rango.setStart(texto, m.index);
+            rango.setEnd(texto, m.index + m[0].length);
+            const lineas = new Set([...rango.getClientRects()].map((r) => Math.round(r.top)));
+            if (lineas.size > 1) palabras.push(m[0]);
+          }
+          return palabras;
+        }),
+      );
+    await expect(detalle.locator('.dato span').last()).toHaveText('Transferencia');
+    await expect.poll(partidas).toEqual([]);
+  });
+
+  test("an alert's message keeps clear of its coloured header", async ({ page }) => {
+    await entrar(page);
+    const c = await irA(page, 'TabRecordatoriosPage');
+    await c.locator('ion-button.anadir').click();
+    const alerta = page.locator('ion-alert');
+    const hueco = async () => {
+      const cabeza = await alerta.locator('.alert-head').boundingBox();
+      const mensaje = await alerta.locator('.alert-message').evaluate((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        return r.getBoundingClientRect().top;
+      });
+      return mensaje - (cabeza!.y + cabeza!.height);
+    };
+    await expect.poll(hueco).toBeGreaterThanOrEqual(12);
+  });
+});
