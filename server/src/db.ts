@@ -11,14 +11,26 @@ export function databaseFile(dataDir: string): string {
   return join(dataDir, 'norvela.db');
 }
 
+/** Opens and migrates the database; a failure names the folder or file it concerns. */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(databaseFile(dataDir));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  const file = databaseFile(dataDir);
+  try {
+    mkdirSync(dataDir, { recursive: true });
+  } catch (err) {
+    throw new Error(`Data folder ${dataDir}: ${(err as Error).message}`, { cause: err });
+  }
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    return db;
+  } catch (err) {
+    db?.close();
+    throw new Error(`Database ${file}: ${(err as Error).message}`, { cause: err });
+  }
 }
 
 /** Applies the numbered SQL files above the database's user_version, each in one transaction. */

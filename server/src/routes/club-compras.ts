@@ -6,6 +6,9 @@ import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
 import type { Sesion } from '../tokens';
 import { fechaHoraLocal, formatoPesos, redondear2 } from '../text';
 
+/** One-time codes one member may take of one benefit per day. */
+export const CODIGOS_POR_DIA = 3;
+
 const ComerciosParams = Type.Object({
   dni: Type.String({ pattern: '^\\d{6,10}$' }),
   idLocalidad: Id,
@@ -188,7 +191,14 @@ export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  // One-time codes: each call hands out the next unused one; "" when none is left.
+  // One-time codes: each call hands out the next unused one; "" when none is left. One member
+  // takes at most CODIGOS_POR_DIA of a benefit in any 24 hours, so nobody drains the stock.
+  const codigosTomados = db
+    .prepare(
+      `SELECT COUNT(*) FROM codigo_descuento
+        WHERE consumido_por_dni = ? AND id_beneficio = ? AND fecha_consumo > ?`,
+    )
+    .pluck();
   app.put<{ Params: CodigoParams; Body: CodigoBody }>(
     `${P}/codigos-descuentos/beneficio/:idBeneficio`,
     { schema: { params: CodigoParams, body: CodigoBody }, ...guard },
@@ -204,6 +214,13 @@ export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
         { tipo_codigo_id: number | null; compania: string } | undefined;
       if (!beneficio) throw fail(404, 'Beneficio no encontrado');
       if (!beneficio.tipo_codigo_id) throw fail(400, 'El beneficio no ofrece códigos de descuento');
+      const desde = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
+      if ((codigosTomados.get(s.dni, req.params.idBeneficio, desde) as number) >= CODIGOS_POR_DIA) {
+        throw fail(
+          429,
+          `Ya obtuviste ${CODIGOS_POR_DIA} códigos de este beneficio hoy. Probá de nuevo mañana.`,
+        );
+      }
       const row = db
         .prepare(
           `UPDATE codigo_descuento SET consumido_por_dni = ?, nombre_compania = ?, fecha_consumo = ?
