@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,9 +18,17 @@ function chromium(): string {
 }
 
 const APP_PORT = 4300;
-// A fresh database for every run.
-const dataDir = process.env['NV_E2E_DATA_DIR'] ?? mkdtempSync(join(tmpdir(), 'nv-e2e-'));
-process.env['NV_E2E_DATA_DIR'] = dataDir;
+// A fresh database for every run, removed when the run ends. Workers load this file too: they
+// find the folder through the environment and leave the clean-up to the main process, which
+// exits after the servers have stopped.
+let dataDir = process.env['NV_E2E_DATA_DIR'];
+if (!dataDir) {
+  const creada = mkdtempSync(join(tmpdir(), 'nv-e2e-'));
+  dataDir = process.env['NV_E2E_DATA_DIR'] = creada;
+  if (process.env['TEST_WORKER_INDEX'] === undefined) {
+    process.on('exit', () => rmSync(creada, { recursive: true, force: true }));
+  }
+}
 
 export default defineConfig({
   testDir: 'e2e',

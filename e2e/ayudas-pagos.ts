@@ -83,7 +83,7 @@ export const dia = (iso: string) => {
 export const antes = (a?: string | null, b?: string | null) =>
   !!a && !!b && Date.parse(a) < Date.parse(b);
 
-/** The heading/value pairs of a payment's detail card. */
+/** The heading/value pairs of a payment's detail card, as they stand now: read it through expect.poll. */
 export async function celdas(detalle: Locator): Promise<[string, string][]> {
   return detalle
     .locator('.celda')

@@ -366,7 +366,7 @@ test.describe('discount club', () => {
       await expect(page.locator('ion-toast')).toContainText('Código copiado al portapapeles!');
       const codigo = (await d.locator('.codigo').innerText()).trim();
       expect(codigo).toMatch(/^NV\d{4}-\d{3}$/);
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(codigo);
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(codigo);
       await expect(d.locator('ion-button.boton-codigo')).toHaveCount(0);
       leidos.push(codigo);
       await d.locator('.cerrar').click();

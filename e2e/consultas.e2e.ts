@@ -22,7 +22,7 @@ const buscador = (page: Page) => consultas(page).locator('ion-searchbar input');
 const pendiente = (page: Page, texto: string) =>
   pendientes(page).filter({ has: page.locator('ion-label', { hasText: texto }) });
 
-/** The modal's cells, heading and value, as the member reads them. */
+/** The modal's cells, heading and value, as they stand now: read them through expect.poll. */
 async function celdasConsulta(page: Page): Promise<Record<string, string>> {
   const pares = await modalConsulta(page)
     .locator('.celda')
@@ -166,13 +166,14 @@ test.describe('member queries', () => {
     const abierta = abiertas.find((i) => !i.fechaCambioEstado)!;
     const fila = pendiente(page, abierta.detalle);
     await fila.locator('ion-button.editar').click();
-    let c = await celdasConsulta(page);
-    expect(c).toMatchObject({
-      'Tipo:': abierta.nombreTipo,
-      'Detalle:': abierta.detalle,
-      'Estado:': abierta.nombreEstado,
-    });
-    expect(c['Fecha:']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    await expect
+      .poll(() => celdasConsulta(page))
+      .toMatchObject({
+        'Tipo:': abierta.nombreTipo,
+        'Detalle:': abierta.detalle,
+        'Estado:': abierta.nombreEstado,
+        'Fecha:': expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
+      });
     await enModal(page, 'editar').click();
     const area = modalConsulta(page).locator('ion-textarea textarea');
     await expect(area).toHaveValue(abierta.detalle);
@@ -193,7 +194,7 @@ test.describe('member queries', () => {
       'Incidencia actualizada con éxito!',
     );
     await cerrarAlerta(page, 'MODIFICACIÓN EXITOSA');
-    expect((await celdasConsulta(page))['Detalle:']).toBe(nuevo);
+    await expect.poll(() => celdasConsulta(page).then((c) => c['Detalle:'])).toBe(nuevo);
     await expect(enModal(page, 'editar')).toBeVisible();
     await enModal(page, 'cancelar').click();
     await expect(modalConsulta(page)).toHaveCount(0);
@@ -201,8 +202,9 @@ test.describe('member queries', () => {
 
     const cambiada = abiertas.find((i) => i.fechaCambioEstado)!;
     await pendiente(page, cambiada.detalle).locator('ion-button.ver').click();
-    c = await celdasConsulta(page);
-    expect(c['Últ. cambio de Estado:']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    await expect
+      .poll(() => celdasConsulta(page).then((c) => c['Últ. cambio de Estado:']))
+      .toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     await expect(enModal(page, 'editar')).toHaveCount(0);
     await expect(enModal(page, 'enviar')).toHaveCount(0);
     await enModal(page, 'cancelar').click();
@@ -213,10 +215,13 @@ test.describe('member queries', () => {
       .filter({ has: page.locator('ion-label', { hasText: cerrada.detalle }) })
       .locator('ion-button.ver')
       .click();
-    c = await celdasConsulta(page);
-    expect(c['Comentario Resolución:']).toBe(cerrada.comentarioResolucion);
-    expect(c['Fecha Resolución:']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-    expect(c).not.toHaveProperty(['Últ. cambio de Estado:']);
+    await expect
+      .poll(() => celdasConsulta(page))
+      .toMatchObject({
+        'Comentario Resolución:': cerrada.comentarioResolucion,
+        'Fecha Resolución:': expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
+      });
+    expect(await celdasConsulta(page)).not.toHaveProperty(['Últ. cambio de Estado:']);
     await expect(enModal(page, 'editar')).toHaveCount(0);
     await enModal(page, 'cancelar').click();
     await expect(modalConsulta(page)).toHaveCount(0);

@@ -55,7 +55,7 @@ test.describe('payments', () => {
       'PAGO',
     ]);
     await expect(filas(page)).toHaveCount(lista.length);
-    expect(await filasEnPantalla(page)).toEqual(lista.map(textoFila));
+    await expect.poll(() => filasEnPantalla(page)).toEqual(lista.map(textoFila));
     const vencidas = lista.map((p) => antes(p.fechaPrimerVto, p.fechaEstadoFinal));
     expect(vencidas.filter(Boolean).length).toBeGreaterThan(0);
     for (const [i, vencida] of vencidas.entries()) {
@@ -73,20 +73,24 @@ test.describe('payments', () => {
     // The overdue payment that still has a second due shows that due in its row and detail.
     const i = lista.findIndex((p, k) => vencidas[k] && p.fechaSegundoVto);
     const p = lista[i];
-    expect(await filasEnPantalla(page).then((f) => f[i][2])).toBe(pesos(p.montoSegundoVto!));
+    await expect
+      .poll(() => filasEnPantalla(page).then((f) => f[i]?.[2]))
+      .toBe(pesos(p.montoSegundoVto!));
     await filas(page).nth(i).locator('ion-button.circular').click();
     await expect(izquierda(page)).toContainText('VOLVER');
     await expect(pantalla(page).locator('.intro')).toHaveCount(0);
     await expect(pie(page)).toHaveCount(0);
     await expect(filas(page).first()).toBeHidden();
-    expect(await celdas(detalle(page))).toEqual([
-      ['SERVICIO', p.detalle || 'Sin Servicio'],
-      ['PERÍODO', p.periodo || 'Sin período'],
-      ['PRIMER VENCIMENTO', dia(p.fechaPrimerVto)],
-      ['TOTAL PRIMER VENCIMIENTO', pesos(p.montoPrimerVto)],
-      ['SEGUNDO VENCIMENTO', dia(p.fechaSegundoVto!)],
-      ['TOTAL SEGUNDO VENCIMIENTO', pesos(p.montoSegundoVto!)],
-    ]);
+    await expect
+      .poll(() => celdas(detalle(page)))
+      .toEqual([
+        ['SERVICIO', p.detalle || 'Sin Servicio'],
+        ['PERÍODO', p.periodo || 'Sin período'],
+        ['PRIMER VENCIMENTO', dia(p.fechaPrimerVto)],
+        ['TOTAL PRIMER VENCIMIENTO', pesos(p.montoPrimerVto)],
+        ['SEGUNDO VENCIMENTO', dia(p.fechaSegundoVto!)],
+        ['TOTAL SEGUNDO VENCIMIENTO', pesos(p.montoSegundoVto!)],
+      ]);
     await expect(pagar(page)).not.toHaveClass(/button-disabled/);
 
     // "VOLVER" leaves the detail; the rows are still there, then "INICIO" goes home.
@@ -120,9 +124,9 @@ test.describe('payments', () => {
       expect(i).toBeGreaterThanOrEqual(0);
       await filas(page).nth(i).locator('ion-button.chico').click();
       await expect(detalle(page)).toBeVisible();
-      const vistos = (await celdas(detalle(page))).map(([t]) => t);
-      expect(vistos.slice(0, titulos.length)).toEqual(titulos);
-      expect(vistos).not.toContain('FECHA DE PAGO');
+      const vistos = () => celdas(detalle(page)).then((c) => c.map(([t]) => t));
+      await expect.poll(() => vistos().then((v) => v.slice(0, titulos.length))).toEqual(titulos);
+      expect(await vistos()).not.toContain('FECHA DE PAGO');
       await expect(pagar(page)).toHaveCount(conPagar ? 1 : 0);
     });
   }
@@ -170,7 +174,7 @@ test.describe('payments', () => {
     await expect(listado(page, 'Historial')).toHaveClass(/boton-activo/);
     await expect(listado(page, 'A pagar')).toHaveClass(/boton-pendientes/);
     await expect(filas(page)).toHaveCount(50);
-    expect(await filasEnPantalla(page)).toEqual(historial.slice(0, 50).map(textoFila));
+    await expect.poll(() => filasEnPantalla(page)).toEqual(historial.slice(0, 50).map(textoFila));
     await expect(pantalla(page).locator('.marca-vencida')).toHaveCount(0);
 
     const contenido = pantalla(page).locator('ion-content').first();
@@ -202,14 +206,18 @@ test.describe('payments', () => {
     const conFecha = historial.findIndex((p) => p.fechaEstadoFinal);
     const sinFecha = historial.findIndex((p) => !p.fechaEstadoFinal);
     await filas(page).nth(conFecha).locator('ion-button.chico').click();
-    expect(await celdas(detalle(page))).toContainEqual([
-      'FECHA DE PAGO',
-      dia(historial[conFecha].fechaEstadoFinal!),
-    ]);
+    await expect
+      .poll(() => celdas(detalle(page)))
+      .toContainEqual(['FECHA DE PAGO', dia(historial[conFecha].fechaEstadoFinal!)]);
     await expect(pagar(page)).toHaveCount(0);
     await izquierda(page).click();
     await filas(page).nth(sinFecha).locator('ion-button.chico').click();
-    expect((await celdas(detalle(page))).map(([t]) => t)).not.toContain('FECHA DE PAGO');
+    const titulos = () => celdas(detalle(page)).then((c) => c.map(([t]) => t));
+    await expect.poll(() => titulos().then((t) => t[0])).toBe('SERVICIO');
+    await expect(detalle(page).locator('.celda .titulo', { hasText: 'FECHA DE PAGO' })).toHaveCount(
+      0,
+    );
+    expect(await titulos()).not.toContain('FECHA DE PAGO');
   });
 
   test('a tap on "Historial" before the first pending reply only switches lists', async ({

@@ -42,8 +42,10 @@ test.describe('payments: the incidents modal and automatic debit', () => {
 
     const sinMotivo = lista.findIndex((p) => !p.motivo);
     await filasModal.nth(sinMotivo).locator('ion-button.circular').click();
-    const cds = await celdas(modal.locator('app-detalle-pago'));
-    expect(cds.at(-1)).toEqual(['MOTIVO', 'Sin motivo particular.']);
+    const det = modal.locator('app-detalle-pago');
+    await expect
+      .poll(() => celdas(det).then((c) => c.at(-1)))
+      .toEqual(['MOTIVO', 'Sin motivo particular.']);
     await expect(modal.locator('ion-button.volver')).toBeVisible();
     await modal.locator('ion-button.volver').click();
     await expect(filasModal).toHaveCount(lista.length);
@@ -54,9 +56,9 @@ test.describe('payments: the incidents modal and automatic debit', () => {
       pesos(lista[sinFecha].montoPrimerVto),
     );
     await filasModal.nth(sinFecha).locator('ion-button.chico').click();
-    const titulos = (await celdas(modal.locator('app-detalle-pago'))).map(([t]) => t);
-    expect(titulos).not.toContain('FECHA DE RECHAZO');
-    expect(titulos.at(-1)).toBe('MOTIVO');
+    const titulos = () => celdas(det).then((c) => c.map(([t]) => t));
+    await expect.poll(() => titulos().then((t) => t.at(-1))).toBe('MOTIVO');
+    expect(await titulos()).not.toContain('FECHA DE RECHAZO');
     await modal.locator('ion-button.cerrar').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 

@@ -253,8 +253,10 @@ test.describe('membership cards', () => {
       /images\/logos\/logo-rio-claro\.svg$/,
     );
     // Turned a quarter counter-clockwise, read by turning the phone.
-    const giro = await h.locator('.giro').evaluate((e) => getComputedStyle(e).transform);
-    expect(giro).toMatch(/^matrix\((-?0|6\.\d+e-17), -1, 1, (-?0|6\.\d+e-17), /);
+    await expect(h.locator('.giro')).toHaveCSS(
+      'transform',
+      /^matrix\((-?0|6\.\d+e-17), -1, 1, (-?0|6\.\d+e-17), /,
+    );
     await h.locator('button.web').click();
     await expect
       .poll(() => aperturas(page))
@@ -311,10 +313,12 @@ test.describe('web screens', () => {
       'sandbox',
       /^(?!.*allow-top-navigation)(?!.*escape-sandbox).*allow-scripts/,
     );
-    expect(await datosDePagina(frame)).toEqual([
-      ['dni', '20111111'],
-      ['compania', '1'],
-    ]);
+    await expect
+      .poll(() => datosDePagina(frame))
+      .toEqual([
+        ['dni', '20111111'],
+        ['compania', '1'],
+      ]);
 
     // After moving inside the page, the refresh button goes back to the configured address.
     await frame.evaluate(
@@ -324,10 +328,12 @@ test.describe('web screens', () => {
     await expect(frame.contentFrame().locator('h1')).not.toHaveText(/Autogesti/);
     await c.locator('ion-fab-button.opciones').click();
     await c.locator('ion-fab-button.recargar').click();
-    expect(await datosDePagina(frame)).toEqual([
-      ['dni', '20111111'],
-      ['compania', '1'],
-    ]);
+    await expect
+      .poll(() => datosDePagina(frame))
+      .toEqual([
+        ['dni', '20111111'],
+        ['compania', '1'],
+      ]);
     await c.locator('ion-fab-button.opciones').click();
     await c.locator('ion-fab-button.navegador').click();
     await expect
@@ -345,18 +351,20 @@ test.describe('web screens', () => {
     // The company's screen; a name with an accent is encoded and arrives whole.
     const tres = await irA(page, 'TabInAppWebTresPage');
     await expect(tres.locator('app-marco-pantalla .titulo')).toHaveText('Mi Cooperativa');
-    expect(await datosDePagina(marco(tres, 'webTresIFrame'))).toEqual([
-      ['socio', '20111111'],
-      ['compania', '1'],
-    ]);
+    await expect
+      .poll(() => datosDePagina(marco(tres, 'webTresIFrame')))
+      .toEqual([
+        ['socio', '20111111'],
+        ['compania', '1'],
+      ]);
     const cinco = await irA(page, 'TabInAppWebCincoPage');
     await expect(marco(cinco, 'webCincoIFrame')).toHaveAttribute(
       'src',
       /web-cinco\?socio=Luc%C3%ADa%20Fern%C3%A1ndez$/,
     );
-    expect(await datosDePagina(marco(cinco, 'webCincoIFrame'))).toEqual([
-      ['socio', 'Lucía Fernández'],
-    ]);
+    await expect
+      .poll(() => datosDePagina(marco(cinco, 'webCincoIFrame')))
+      .toEqual([['socio', 'Lucía Fernández']]);
 
     // The last screen: no forward arrow, the app's own "info.svg" icon.
     const ocho = await irA(page, 'TabInAppWebOchoPage');
@@ -408,7 +416,7 @@ test.describe('virtual doctor', () => {
     await expect(c.locator('.intro')).toHaveCount(0);
     await expect(frame).toBeVisible();
     const token = new URL((await frame.getAttribute('src'))!).searchParams.get('token');
-    expect(await datosDePagina(frame)).toEqual([['token', token]]);
+    await expect.poll(() => datosDePagina(frame)).toEqual([['token', token]]);
     await expect.poll(() => codigos(registro)).toContain('CONSULTORIO_ACCEDER');
 
     await c.locator('ion-fab-button.volver').click();

@@ -276,8 +276,8 @@ test.describe('reminders', () => {
       .poll(() => registro.filter((i) => i.codigoEstadistica === 'RECORDATORIO_NUEVO').length)
       .toBe(2);
 
+    await expect.poll(() => guardados(page)).toHaveLength(2);
     const lista = await guardados(page);
-    expect(lista).toHaveLength(2);
     expect(lista[0]).toMatchObject({
       id: 0,
       title: 'Cronicos',
@@ -333,7 +333,9 @@ test.describe('reminders', () => {
       'CONFIRMAR',
     );
     await expect(tarjetas(page)).toHaveCount(1);
-    expect((await guardados(page)).map((r: { id: number }) => r.id)).toEqual([1]);
+    await expect
+      .poll(() => guardados(page).then((l) => l.map((r: { id: number }) => r.id)))
+      .toEqual([1]);
     await listado(page).locator('ion-button', { hasText: 'Volver' }).click();
     await expect(modal(page)).toHaveCount(0);
 
@@ -346,7 +348,9 @@ test.describe('reminders', () => {
     await otra.locator('ion-checkbox').click();
     await otra.locator('ion-button.anadir').click();
     await cerrarAlerta(page, 'Nuevo recordatorio');
-    expect((await guardados(page)).map((r: { id: number }) => r.id)).toEqual([1, 2]);
+    await expect
+      .poll(() => guardados(page).then((l) => l.map((r: { id: number }) => r.id)))
+      .toEqual([1, 2]);
     await otra.locator('ion-button.anadidos').click();
     await expect(tarjetas(page).locator('ion-card-content')).toHaveText([
       'Análisis de sangre & orina',

@@ -118,10 +118,11 @@ test.describe('tab container and home', () => {
     await expect(home.locator('.bienvenida')).toHaveCount(0);
 
     await expect(tiles(page).locator('.servicio-label')).toHaveText(TILES_COMPLETO);
-    const opacidades = await tiles(page).evaluateAll((ts) =>
-      ts.map((t) => getComputedStyle(t).opacity),
-    );
-    expect(opacidades.filter((o) => o === '0.5')).toHaveLength(1);
+    const atenuados = () =>
+      tiles(page).evaluateAll(
+        (ts) => ts.filter((t) => getComputedStyle(t).opacity === '0.5').length,
+      );
+    await expect.poll(atenuados).toBe(1);
     await expect(tile(page, 'Préstamos Plus')).toHaveCSS('opacity', '0.5');
     await expect(botones(page).locator('ion-label')).toHaveText(TOOLBAR_COMPLETO);
   });

@@ -1,6 +1,7 @@
 import { openDatabase } from './db';
 import { seedDatabase } from './seed/seed';
 import { loadSettings } from './settings';
+import { fijarDia } from './text';
 
 // Rebuilds the database with the demo data: npm run seed [-- --scale N]
 const args = process.argv.slice(2);
@@ -11,6 +12,7 @@ if (!Number.isInteger(scale) || scale < 1) {
   process.exit(1);
 }
 const settings = loadSettings();
+fijarDia(settings.today, settings.timeZone);
 const db = openDatabase(settings.dataDir);
 const started = Date.now();
 seedDatabase(db, { scale, timeZone: settings.timeZone });

@@ -21,6 +21,7 @@ import { registerPlanes } from './routes/planes';
 import { registerReferidos } from './routes/referidos';
 import { seedDatabase } from './seed/seed';
 import { publicBaseFor, type Settings } from './settings';
+import { fijarDia } from './text';
 import { loadSecret, purgeExpiredSessions } from './tokens';
 
 export interface NvServer {
@@ -82,6 +83,7 @@ export async function buildServer(
   settings: Settings,
   options: BuildOptions = {},
 ): Promise<NvServer> {
+  fijarDia(settings.today, settings.timeZone);
   const db = openDatabase(settings.dataDir);
   if (isEmpty(db)) seedDatabase(db, { timeZone: settings.timeZone });
   const secret = loadSecret(settings.tokenSecretFile);

@@ -18,6 +18,8 @@ export interface Settings {
   /** Version answered by "parametros/version"; unset answers the stored one. */
   appVersion?: string;
   timeZone: string;
+  /** Calendar day the server takes as today (YYYY-MM-DD); unset follows the real clock. */
+  today?: string;
   loginLimitPerDni: number;
   loginLimitPerIp: number;
   loginLimitWindowMs: number;
@@ -30,6 +32,17 @@ function intSetting(value: string | undefined, fallback: number): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`Not a whole number: ${value}`);
   return n;
+}
+
+/** A calendar day as YYYY-MM-DD, or unset. */
+function daySetting(value: string | undefined): string | undefined {
+  const text = value?.trim();
+  if (!text) return undefined;
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(text) ? new Date(text + 'T00:00:00Z') : null;
+  if (!day || Number.isNaN(day.getTime()) || day.toISOString().slice(0, 10) !== text) {
+    throw new Error(`NV_TODAY must be a calendar day as YYYY-MM-DD: ${value}`);
+  }
+  return text;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -51,6 +64,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicBase: env['NV_PUBLIC_BASE'] || undefined,
     appVersion: env['NV_APP_VERSION'] || undefined,
     timeZone: env['NV_TIME_ZONE'] || 'America/Argentina/Buenos_Aires',
+    today: daySetting(env['NV_TODAY']),
     loginLimitPerDni: intSetting(env['NV_LOGIN_LIMIT_PER_DNI'], 30),
     loginLimitPerIp: intSetting(env['NV_LOGIN_LIMIT_PER_IP'], 300),
     loginLimitWindowMs: intSetting(env['NV_LOGIN_LIMIT_WINDOW_MS'], 60_000),

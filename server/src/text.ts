@@ -17,10 +17,31 @@ export function escaparLike(texto: string): string {
   return texto.replace(/[\\%_]/g, (c) => '\\' + c);
 }
 
+let diaFijo: string | undefined;
+let zonaFija = 'UTC';
+
+/**
+ * Pins the calendar day that "now" falls on (YYYY-MM-DD in the server's zone), keeping the time
+ * of day; undefined follows the real clock. Demo runs and tests use it to pick the weekday.
+ */
+export function fijarDia(dia: string | undefined, timeZone: string): void {
+  diaFijo = dia;
+  zonaFija = timeZone;
+}
+
+/** The server's "now": the real clock, moved by whole days onto the pinned day when one is set. */
+export function ahora(): Date {
+  const real = new Date();
+  if (!diaFijo) return real;
+  const local = fechaHoraLocal(zonaFija, real).slice(0, 10);
+  const dias = Math.round((Date.parse(diaFijo) - Date.parse(local)) / 86400000);
+  return new Date(real.getTime() + dias * 86400000);
+}
+
 const DIAS: Record<string, number> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 7 };
 
 /** Weekday in the given zone: Monday 1 ... Sunday 7. */
-export function diaDeSemana(timeZone: string, fecha: Date = new Date()): number {
+export function diaDeSemana(timeZone: string, fecha: Date = ahora()): number {
   const corto = new Intl.DateTimeFormat('en-US', { timeZone, weekday: 'short' }).format(fecha);
   return DIAS[corto] ?? 1;
 }
@@ -38,7 +59,7 @@ export function textoDias(dias: number[]): string {
 }
 
 /** Local date-time with the zone's offset, e.g. "2026-03-04T10:20:00-03:00". */
-export function fechaHoraLocal(timeZone: string, fecha: Date = new Date()): string {
+export function fechaHoraLocal(timeZone: string, fecha: Date = ahora()): string {
   const partes = Object.fromEntries(
     new Intl.DateTimeFormat('en-CA', {
       timeZone,

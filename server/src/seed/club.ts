@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import {
+  ahora,
   collator,
   diaDeSemana,
   fechaHoraLocal,
@@ -40,13 +41,16 @@ const PAGOS = ['', 'Tarjeta de débito', 'Tarjeta de crédito', 'Efectivo y déb
 
 /** Days that never include the seeding day: a benefit that is not usable "today". */
 const sinHoy = (hoy: number) => TODOS.filter((d) => d !== hoy);
+const manana = (hoy: number) => (hoy === 7 ? 1 : hoy + 1);
+/** Not usable on the seeding day, nor on the next: still "not today" just after midnight. */
+const niHoyNiManana = (hoy: number) => sinHoy(hoy).filter((d) => d !== manana(hoy));
 
 function diasAlAzar(r: Rng, hoy: number): number[] {
   const patron = r.int(0, 9);
   if (patron <= 3) return TODOS;
   if (patron === 4) return [1, 2, 3, 4, 5];
   if (patron === 5) return [6, 7];
-  if (patron === 6) return [hoy === 7 ? 1 : hoy + 1];
+  if (patron === 6) return [manana(hoy)];
   if (patron === 7) return sinHoy(hoy).filter((_, i) => i % 2 === 0);
   const dias = TODOS.filter(() => r.chance(0.5));
   return dias.length ? dias : [hoy];
@@ -112,7 +116,7 @@ export function seedClub(db: Db, scale: number, timeZone: string): void {
       unidad: '%',
       descuento: 25,
       limite: 8000,
-      dias: sinHoy(hoy).slice(0, 3),
+      dias: niHoyNiManana(hoy).slice(0, 3),
     },
     { idComercio: 3, categoria: 1, unidad: '%', descuento: 15, limite: null, dias: TODOS },
     {
@@ -133,13 +137,17 @@ export function seedClub(db: Db, scale: number, timeZone: string): void {
     const descuento = pct
       ? r.pick([5, 10, 15, 20, 25, 30, 40, 50])
       : r.pick([500, 1000, 1500, 2000, 3000, 5000]);
+    const limite = pct && r.chance(0.5) ? r.pick([3000, 5000, 10000, 15000]) : null;
+    // Drawn for every shop so that the draws after it stay the same.
+    const dias = diasAlAzar(r, hoy);
     benefits.push({
       idComercio: shop.id,
       categoria: shop.categoria,
       unidad: pct ? '%' : '$',
       descuento,
-      limite: pct && r.chance(0.5) ? r.pick([3000, 5000, 10000, 15000]) : null,
-      dias: diasAlAzar(r, hoy),
+      limite,
+      // Online shops never close: their benefits (and codes) are there every day.
+      dias: shop.idLocalidad === null ? TODOS : dias,
     });
   }
 
@@ -232,14 +240,14 @@ function seedFavoritosYCompras(db: Db, benefits: BenefitSeed[], timeZone: string
   );
   const nombre = db.prepare('SELECT name FROM comercio WHERE id = ?');
   const precios = [4200, 12500, 8000, 30000, 2500, 15800, 6400, 22000, 9900, 1800, 45000, 7300];
-  const ahora = Date.now();
+  const hoyMs = ahora().getTime();
   precios.forEach((precio, k) => {
     const idBeneficio = [1, 3, 5, 2][k % 4]!;
     const b = benefits[idBeneficio - 1]!;
     const bruto = b.unidad === '%' ? (precio * b.descuento) / 100 : Math.min(b.descuento, precio);
     const monto = redondear2(b.limite ? Math.min(bruto, b.limite) : bruto);
     const etiqueta = b.unidad === '%' ? `${b.descuento}%` : formatoPesos(b.descuento);
-    const fecha = fechaHoraLocal(timeZone, new Date(ahora - (precios.length - k) * 5 * 86400000));
+    const fecha = fechaHoraLocal(timeZone, new Date(hoyMs - (precios.length - k) * 5 * 86400000));
     insCompra.run(
       1,
       b.idComercio,

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { fechaHoraLocal } from '../text';
+import { ahora, fechaHoraLocal } from '../text';
 import { ESTADOS_INCIDENCIA, PARAMETROS, TIPOS_INCIDENCIA } from './configuracion';
 import { CLIENTES, COMPANIAS, MUTUAL, PROVINCIAS, RIO_CLARO, loc } from './datos';
 import { pad, rng } from './random';
@@ -232,9 +232,9 @@ export function seedIncidencias(db: Db, scale: number, timeZone: string): void {
     `INSERT INTO incidencia (id_cliente, desde_app, id_tipo, detalle, fecha_alta, id_estado, fecha_cambio_estado,
        is_finalizada, fecha_resolucion, comentario_resolucion) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const ahora = Date.now();
+  const hoyMs = ahora().getTime();
   const fecha = (diasAtras: number) =>
-    fechaHoraLocal(timeZone, new Date(ahora - diasAtras * 86400000));
+    fechaHoraLocal(timeZone, new Date(hoyMs - diasAtras * 86400000));
   const plan: [number, number[], number][] = [
     [1, [1, 2, 3, 4, 5], 60 * scale],
     [3, [6, 7, 8], 8],

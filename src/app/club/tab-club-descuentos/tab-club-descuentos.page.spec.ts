@@ -108,22 +108,24 @@ describe('TabClubDescuentosPage', () => {
 
   it('the stack shows the root page and replaces it with a new one at each switch', async () => {
     const { navegacion, raiz } = await montar();
+    // The stack's transition runs on the page's frame timers, which a busy machine slows down:
+    // no animation, and three waits whose budgets fit inside this test's own time-out.
+    raiz.querySelector<HTMLIonNavElement>('ion-nav')!.animated = false;
     const pagina = (sel: string) =>
-      // The stack's animated transition can take a while when the machine is busy.
       vi.waitFor(
         () => {
           const el = raiz.querySelector('ion-nav ' + sel);
           if (!el || raiz.querySelectorAll('ion-nav > *').length !== 1) throw new Error(sel);
           return el;
         },
-        { timeout: 5000 },
+        { timeout: 6000 },
       );
     const primera = await pagina('app-pagina-lista');
     await navegacion.irTabMisFavoritos();
     await pagina('app-pagina-favoritos');
     await navegacion.volver();
     expect(await pagina('app-pagina-lista')).not.toBe(primera);
-  });
+  }, 20_000);
 
   it('"INICIO" selects the home tab', async () => {
     const { raiz, selectTab } = await montar();
