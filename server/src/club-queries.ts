@@ -1,4 +1,5 @@
-import { bool } from './db';
+import { LRUCache } from 'lru-cache';
+import { bool, st, type Db } from './db';
 import { expandBase, type Ctx } from './http';
 import type { Sesion } from './tokens';
 import { diaDeSemana, escaparLike, normalizar } from './text';
@@ -45,13 +46,6 @@ const COLUMNS = `b.id, instr(b.dias, ',' || @dia || ',') > 0 AS habilitado,
   c.url_instagram, c.address, l.nombre AS localidad_name, p.nombre AS provincia_name,
   c.phone_number, c.id_localidad`;
 
-const FROM = `FROM beneficio b
-  JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = @idCompania
-  JOIN comercio c ON c.id = b.id_comercio
-  LEFT JOIN localidad l ON l.id = c.id_localidad
-  LEFT JOIN provincia p ON p.id = l.id_provincia
-  LEFT JOIN suscripcion s ON s.id_beneficio = b.id AND s.id_cliente = @idCliente`;
-
 function put(target: Record<string, unknown>, key: string, value: unknown): void {
   if (value !== null && value !== undefined && value !== '') target[key] = value;
 }
@@ -89,45 +83,176 @@ export function beneficioJson(ctx: Ctx, r: BeneficioRow): Record<string, unknown
   return b;
 }
 
-/** Benefits of the member's company that match the filter: the count and rows desde..hasta. */
-export function beneficiosFiltrados(
-  ctx: Ctx,
-  s: Sesion,
-  f: Filtro,
-): { total: number; rows: Record<string, unknown>[] } {
-  const where: string[] = [];
-  const params: Record<string, unknown> = {
-    idCompania: s.idCompania,
-    idCliente: s.idCliente,
-    dia: String(diaDeSemana(ctx.settings.timeZone)),
-  };
+// Benefits never change while the server runs (only a seed changes them, and it rebuilds the
+// offers); the ordered lists and the benefit records are therefore kept in memory, per database.
+interface Memoria {
+  listas: LRUCache<string, Int32Array>;
+  beneficios: LRUCache<number, { cabeza: { id: number }; resto: Record<string, unknown> }>;
+  dias: Map<number, number>;
+}
+const memorias = new WeakMap<Db, Memoria>();
+function memoria(db: Db): Memoria {
+  let m = memorias.get(db);
+  if (!m) {
+    m = {
+      // At most about 16 MB of ids, whatever the filters asked for.
+      listas: new LRUCache({ maxSize: 4_000_000, sizeCalculation: (v) => Math.max(1, v.length) }),
+      beneficios: new LRUCache({ max: 50_000 }),
+      dias: new Map(),
+    };
+    memorias.set(db, m);
+  }
+  return m;
+}
+
+/** Whether the offers table lags behind the benefits (a database from before it existed). */
+export function ofertasDesfasadas(db: Db): boolean {
+  const n = (sql: string) => st(db, sql).pluck().get() as number;
+  return n('SELECT COUNT(*) FROM oferta') !== n('SELECT COUNT(*) FROM beneficio_compania');
+}
+
+/** Fills the offers table from benefits, shops and companies; run after every seed. */
+export function rebuildOfertas(db: Db): void {
+  const bits = [1, 2, 3, 4, 5, 6, 7]
+    .map((d) => `(instr(b.dias, ',${d},') > 0) * ${1 << d}`)
+    .join(' + ');
+  db.transaction(() => {
+    db.prepare('DELETE FROM oferta').run();
+    db.prepare(
+      `INSERT INTO oferta (id_compania, id_beneficio, orden, id_comercio, id_localidad, id_provincia,
+         id_categoria, dias)
+       SELECT bc.id_compania, b.id, c.orden, c.id, c.id_localidad, l.id_provincia, b.id_categoria, ${bits}
+         FROM beneficio_compania bc JOIN beneficio b ON b.id = bc.id_beneficio
+         JOIN comercio c ON c.id = b.id_comercio LEFT JOIN localidad l ON l.id = c.id_localidad`,
+    ).run();
+  })();
+  memorias.delete(db);
+}
+
+/**
+ * The ids of the company's benefits that match the filter, in list order: those usable today
+ * first, each part by shop name order and id. Built once per filter and weekday.
+ */
+function listaOrdenada(db: Db, idCompania: number, dia: number, f: Filtro): Int32Array {
+  const nombre = normalizar(f.nombre ?? '').trim();
+  const clave = [
+    idCompania,
+    dia,
+    f.idLocalidad || 0,
+    f.idProvincia || 0,
+    f.subcategoria || 0,
+    nombre,
+  ].join('|');
+  const m = memoria(db);
+  const hecha = m.listas.get(clave);
+  if (hecha) return hecha;
+
+  const where = ['o.id_compania = @idCompania'];
+  const params: Record<string, unknown> = { idCompania };
   // Online shops (no locality) are offered everywhere; 0 means all.
   if (f.idLocalidad) {
-    where.push('(c.id_localidad = @idLocalidad OR c.id_localidad IS NULL)');
+    where.push('(o.id_localidad = @idLocalidad OR o.id_localidad IS NULL)');
     params['idLocalidad'] = f.idLocalidad;
   } else if (f.idProvincia) {
-    where.push('(l.id_provincia = @idProvincia OR c.id_localidad IS NULL)');
+    where.push('(o.id_provincia = @idProvincia OR o.id_localidad IS NULL)');
     params['idProvincia'] = f.idProvincia;
   }
   if (f.subcategoria) {
-    where.push('b.id_categoria = @subcategoria');
+    where.push('o.id_categoria = @subcategoria');
     params['subcategoria'] = f.subcategoria;
   }
-  const nombre = normalizar(f.nombre ?? '').trim();
+  let from = 'FROM oferta o';
   if (nombre) {
+    // The few shops whose name matches lead, then their offers by the (company, shop) index.
+    from =
+      'FROM comercio c CROSS JOIN oferta o ON o.id_compania = @idCompania AND o.id_comercio = c.id';
     where.push("c.name_norm LIKE '%' || @nombre || '%' ESCAPE '\\'");
     params['nombre'] = escaparLike(nombre);
   }
-  const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n ${FROM} ${clause}`).get(params) as { n: number }
-  ).n;
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${COLUMNS} ${FROM} ${clause} ORDER BY habilitado DESC, c.orden, b.id LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit: f.hasta - f.desde + 1, offset: f.desde - 1 }) as BeneficioRow[];
-  return { total, rows: rows.map((r) => beneficioJson(ctx, r)) };
+  const rows = st(
+    db,
+    `SELECT o.id_beneficio, o.dias ${from} WHERE ${where.join(' AND ')} ORDER BY o.orden, o.id_beneficio`,
+  )
+    .raw()
+    .all(params) as [number, number][];
+  const lista = new Int32Array(rows.length);
+  const bit = 1 << dia;
+  let k = 0;
+  for (const r of rows) if (r[1] & bit) lista[k++] = r[0];
+  for (const r of rows) if (!(r[1] & bit)) lista[k++] = r[0];
+  m.listas.set(clave, lista);
+  return lista;
+}
+
+const BENEFICIO_SQL = `SELECT ${COLUMNS.replace("instr(b.dias, ',' || @dia || ',') > 0 AS habilitado,", '').replace('s.id IS NOT NULL AS suscripto, ', '')}, b.dias
+  FROM beneficio b JOIN comercio c ON c.id = b.id_comercio
+  LEFT JOIN localidad l ON l.id = c.id_localidad
+  LEFT JOIN provincia p ON p.id = l.id_provincia
+ WHERE b.id = ?`;
+
+/** The benefit record as the list sends it, with the member's and today's flags. */
+function beneficioDeLista(
+  ctx: Ctx,
+  id: number,
+  dia: number,
+  suscriptos: Set<number>,
+): Record<string, unknown> | null {
+  const m = memoria(ctx.db);
+  let b = m.beneficios.get(id);
+  if (!b) {
+    const row = st(ctx.db, BENEFICIO_SQL).get(id) as (BeneficioRow & { dias: string }) | undefined;
+    if (!row) return null;
+    const {
+      id: _id,
+      habilitado: _h,
+      suscripto: _s,
+      ...resto
+    } = beneficioJson(ctx, {
+      ...row,
+      habilitado: 0,
+      suscripto: 0,
+    });
+    m.dias.set(id, diasBits(row.dias));
+    b = { cabeza: { id }, resto };
+    m.beneficios.set(id, b);
+  }
+  return {
+    id,
+    habilitado: ((m.dias.get(id) ?? 0) & (1 << dia)) !== 0,
+    suscripto: suscriptos.has(id),
+    ...b.resto,
+  };
+}
+
+function diasBits(dias: string): number {
+  let bits = 0;
+  for (const d of dias.split(',')) if (d) bits |= 1 << Number(d);
+  return bits;
+}
+
+const SUSCRIPTOS_SQL = 'SELECT id_beneficio FROM suscripcion WHERE id_cliente = ?';
+
+function hoy(ctx: Ctx): number {
+  return diaDeSemana(ctx.settings.timeZone);
+}
+
+/** Rows desde..hasta of the company's benefits that match the filter. */
+export function paginaBeneficios(ctx: Ctx, s: Sesion, f: Filtro): Record<string, unknown>[] {
+  const dia = hoy(ctx);
+  const ids = listaOrdenada(ctx.db, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
+  if (ids.length === 0) return [];
+  const suscriptos = new Set(st(ctx.db, SUSCRIPTOS_SQL).pluck().all(s.idCliente) as number[]);
+  const rows: Record<string, unknown>[] = [];
+  for (const id of ids) {
+    const b = beneficioDeLista(ctx, id, dia, suscriptos);
+    if (b) rows.push(b);
+  }
+  return rows;
+}
+
+/** How many of the company's benefits match the filter. */
+export function contarBeneficios(ctx: Ctx, s: Sesion, f: Omit<Filtro, 'desde' | 'hasta'>): number {
+  return listaOrdenada(ctx.db, s.idCompania, hoy(ctx), { ...f, desde: 1, hasta: 1 }).length;
 }
 
 /** The member's favourites within the session company, newest first. */
@@ -135,15 +260,21 @@ export function favoritos(
   ctx: Ctx,
   s: Sesion,
 ): { dtosLimpios: Record<string, unknown>[]; idUltimaAfiliacion: number } {
-  const rows = ctx.db
-    .prepare(`SELECT ${COLUMNS}, s.id AS sid ${FROM} WHERE s.id IS NOT NULL ORDER BY s.id DESC`)
-    .all({
-      idCompania: s.idCompania,
-      idCliente: s.idCliente,
-      dia: String(diaDeSemana(ctx.settings.timeZone)),
-    }) as (BeneficioRow & {
-    sid: number;
-  })[];
+  // From the member's favourites, never from all of the company's offers.
+  const rows = st(
+    ctx.db,
+    `SELECT ${COLUMNS}, s.id AS sid FROM suscripcion s
+       CROSS JOIN beneficio b ON b.id = s.id_beneficio
+       JOIN beneficio_compania bc ON bc.id_compania = @idCompania AND bc.id_beneficio = b.id
+       JOIN comercio c ON c.id = b.id_comercio
+       LEFT JOIN localidad l ON l.id = c.id_localidad
+       LEFT JOIN provincia p ON p.id = l.id_provincia
+      WHERE s.id_cliente = @idCliente ORDER BY s.id DESC`,
+  ).all({
+    idCompania: s.idCompania,
+    idCliente: s.idCliente,
+    dia: String(hoy(ctx)),
+  }) as (BeneficioRow & { sid: number })[];
   return {
     dtosLimpios: rows.map((r) => beneficioJson(ctx, r)),
     idUltimaAfiliacion: rows.length ? Math.max(...rows.map((r) => r.sid)) : 0,
@@ -162,13 +293,13 @@ interface BeneficioHoyRow {
 
 /** A shop with the benefits the member's company offers there today. */
 export function comercioConBeneficios(ctx: Ctx, s: Sesion, idComercio: number, primero?: number) {
-  const c = ctx.db
-    .prepare('SELECT id, name, id_localidad FROM comercio WHERE id = ?')
-    .get(idComercio) as { id: number; name: string; id_localidad: number | null } | undefined;
+  const c = st(ctx.db, 'SELECT id, name, id_localidad FROM comercio WHERE id = ?').get(
+    idComercio,
+  ) as { id: number; name: string; id_localidad: number | null } | undefined;
   if (!c) return null;
-  const hoy = ctx.db
-    .prepare(
-      `SELECT b.id, b.descuento, b.unidad, b.limite_descuento, b.pay_method, k.name AS categoria,
+  const deHoy = st(
+    ctx.db,
+    `SELECT b.id, b.descuento, b.unidad, b.limite_descuento, b.pay_method, k.name AS categoria,
               s.id IS NOT NULL AS suscripto
          FROM beneficio b
          JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = @idCompania
@@ -176,29 +307,27 @@ export function comercioConBeneficios(ctx: Ctx, s: Sesion, idComercio: number, p
          LEFT JOIN suscripcion s ON s.id_beneficio = b.id AND s.id_cliente = @idCliente
         WHERE b.id_comercio = @idComercio AND instr(b.dias, ',' || @dia || ',') > 0
         ORDER BY b.id`,
-    )
-    .all({
-      idCompania: s.idCompania,
-      idCliente: s.idCliente,
-      idComercio,
-      dia: String(diaDeSemana(ctx.settings.timeZone)),
-    }) as BeneficioHoyRow[];
+  ).all({
+    idCompania: s.idCompania,
+    idCliente: s.idCliente,
+    idComercio,
+    dia: String(hoy(ctx)),
+  }) as BeneficioHoyRow[];
   if (primero !== undefined)
-    hoy.sort((a, b) => Number(b.id === primero) - Number(a.id === primero));
-  const suscripto = ctx.db
-    .prepare(
-      `SELECT 1 FROM suscripcion s JOIN beneficio b ON b.id = s.id_beneficio
-         JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
-        WHERE s.id_cliente = ? AND b.id_comercio = ? LIMIT 1`,
-    )
-    .get(s.idCompania, s.idCliente, idComercio);
+    deHoy.sort((a, b) => Number(b.id === primero) - Number(a.id === primero));
+  const suscripto = st(
+    ctx.db,
+    `SELECT 1 FROM suscripcion s CROSS JOIN beneficio b ON b.id = s.id_beneficio
+       JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
+      WHERE s.id_cliente = ? AND b.id_comercio = ? LIMIT 1`,
+  ).get(s.idCompania, s.idCliente, idComercio);
   return {
     idComercio: c.id,
     idLocalidad: c.id_localidad,
     nombre: c.name,
-    habilitado: hoy.length > 0,
+    habilitado: deHoy.length > 0,
     isComercioBeneficioSuscripto: !!suscripto,
-    beneficios: hoy.map((b) => ({
+    beneficios: deHoy.map((b) => ({
       idBeneficio: b.id,
       descuento: b.descuento,
       unidad: b.unidad,
@@ -215,14 +344,14 @@ export type ComercioConBeneficios = NonNullable<ReturnType<typeof comercioConBen
 
 /** The member's shops (a favourite there) in a locality, each with today's benefits. */
 export function misComercios(ctx: Ctx, s: Sesion, idLocalidad: number): ComercioConBeneficios[] {
-  const ids = ctx.db
-    .prepare(
-      `SELECT DISTINCT c.id, c.orden FROM suscripcion s
-         JOIN beneficio b ON b.id = s.id_beneficio
-         JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
-         JOIN comercio c ON c.id = b.id_comercio
-        WHERE s.id_cliente = ? AND c.id_localidad = ? ORDER BY c.orden`,
-    )
-    .all(s.idCompania, s.idCliente, idLocalidad) as { id: number }[];
+  // From the member's favourites, never from all of the company's offers.
+  const ids = st(
+    ctx.db,
+    `SELECT DISTINCT c.id, c.orden FROM suscripcion s
+       CROSS JOIN beneficio b ON b.id = s.id_beneficio
+       JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
+       JOIN comercio c ON c.id = b.id_comercio
+      WHERE s.id_cliente = ? AND c.id_localidad = ? ORDER BY c.orden`,
+  ).all(s.idCompania, s.idCliente, idLocalidad) as { id: number }[];
   return ids.map((r) => comercioConBeneficios(ctx, s, r.id)!);
 }

@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import Database, { type Statement } from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { SERVER_ROOT } from './settings';
@@ -56,3 +56,13 @@ export function isEmpty(db: Db): boolean {
 }
 
 export const bool = (v: unknown): boolean => v === 1 || v === true;
+
+const prepared = new WeakMap<Db, Map<string, Statement>>();
+/** A statement prepared once per database and text: preparing costs more than most queries. */
+export function st(db: Db, sql: string): Statement {
+  let m = prepared.get(db);
+  if (!m) prepared.set(db, (m = new Map()));
+  let s = m.get(sql);
+  if (!s) m.set(sql, (s = db.prepare(sql)));
+  return s;
+}

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { readFileSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import type { AddressInfo } from 'node:net';
+import { ofertasDesfasadas, rebuildOfertas } from './club-queries';
 import { isEmpty, openDatabase, type Db } from './db';
 import { HttpError, fail, type Ctx } from './http';
 import { registerAjustes } from './routes/ajustes';
@@ -86,6 +87,10 @@ export async function buildServer(
   fijarDia(settings.today, settings.timeZone);
   const db = openDatabase(settings.dataDir);
   if (isEmpty(db)) seedDatabase(db, { timeZone: settings.timeZone });
+  else if (ofertasDesfasadas(db)) {
+    rebuildOfertas(db);
+    db.exec('ANALYZE');
+  }
   const secret = loadSecret(settings.tokenSecretFile);
   const ctx: Ctx = { db, settings, secret, publicBase: publicBaseFor(settings, settings.port) };
 

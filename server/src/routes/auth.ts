@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bool } from '../db';
+import { st, bool } from '../db';
 import { expandBase, fail, sendJson, type Ctx } from '../http';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
 import { Dni } from '../schemas';
@@ -73,8 +73,9 @@ const dniText = (dni: string | number): string => String(dni).trim();
 
 export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings, secret } = ctx;
-  const findCliente = db.prepare('SELECT * FROM cliente WHERE dni = ?');
-  const findAfiliaciones = db.prepare(
+  const findCliente = st(db, 'SELECT * FROM cliente WHERE dni = ?');
+  const findAfiliaciones = st(
+    db,
     `SELECT a.id_compania, c.datos, c.usa_password, a.is_adherido_debito, c.ruta_logos_marco,
             c.ruta_logos_content, l.id_provincia
        FROM afiliacion a JOIN compania c ON c.id = a.id_compania
@@ -203,13 +204,13 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
   function markFirstSession(cliente: ClienteRow): void {
     if (cliente.fecha_primera_sesion) return;
-    db.prepare('UPDATE cliente SET fecha_primera_sesion = ? WHERE id = ?').run(
+    st(db, 'UPDATE cliente SET fecha_primera_sesion = ? WHERE id = ?').run(
       fechaHoraLocal(settings.timeZone),
       cliente.id,
     );
   }
 
-  const usaPasswordDe = db.prepare('SELECT usa_password FROM compania WHERE id = ?').pluck();
+  const usaPasswordDe = st(db, 'SELECT usa_password FROM compania WHERE id = ?').pluck();
 
   /**
    * The sign-in token named by the bearer, bound to the body's DNI and issued by a company that
@@ -225,7 +226,8 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     return sesion;
   }
 
-  const findAfiliacion = db.prepare(
+  const findAfiliacion = st(
+    db,
     `SELECT a.id_compania, c.datos, c.usa_password, a.is_adherido_debito, c.ruta_logos_marco,
             c.ruta_logos_content, l.id_provincia
        FROM afiliacion a JOIN compania c ON c.id = a.id_compania
@@ -249,7 +251,8 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
         }
         // The temporary password from a reset replaces the old one only once it is used.
         db.transaction(() => {
-          db.prepare(
+          st(
+            db,
             `UPDATE cliente SET password_hash = password_temporal_hash, password_personalizada = 0,
                password_temporal_hash = NULL, password_temporal_expira = NULL WHERE id = ?`,
           ).run(cliente.id);
@@ -282,7 +285,8 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       }
       const hash = await hashPassword(req.body.password);
       db.transaction(() => {
-        db.prepare(
+        st(
+          db,
           `UPDATE cliente SET password_hash = ?, password_personalizada = 1,
              password_temporal_hash = NULL, password_temporal_expira = NULL WHERE id = ?`,
         ).run(hash, sesion.idCliente);
@@ -305,10 +309,11 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
         const hash = await hashPassword(temporal);
         const destino = cliente.mail || cliente.telefono || '(sin contacto registrado)';
         db.transaction(() => {
-          db.prepare(
+          st(
+            db,
             'UPDATE cliente SET password_temporal_hash = ?, password_temporal_expira = ? WHERE id = ?',
           ).run(hash, Math.floor(Date.now() / 1000) + TEMPORAL_LIFETIME_SECONDS, cliente.id);
-          db.prepare('INSERT INTO outbox (dni, destino, mensaje, creado) VALUES (?, ?, ?, ?)').run(
+          st(db, 'INSERT INTO outbox (dni, destino, mensaje, creado) VALUES (?, ?, ?, ?)').run(
             cliente.dni,
             destino,
             `Hola ${cliente.nombre}, tu contraseña temporal de NORVELA es ${temporal}`,

@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { assertCliente, requireSession, sendJson, type Ctx } from '../http';
 import { IdClienteParams } from '../schemas';
+import { st } from '../db';
 
 const DatosRequeridos = Type.Object({
   dni: Type.Optional(Type.String({ maxLength: 12 })),
@@ -20,9 +21,11 @@ export function registerClientes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       assertCliente(req, req.params.idCliente);
       const telefono = req.body.telefono.trim();
-      ctx.db
-        .prepare('UPDATE cliente SET telefono = ?, mail = ? WHERE id = ?')
-        .run(telefono, req.body.mail, req.params.idCliente);
+      st(ctx.db, 'UPDATE cliente SET telefono = ?, mail = ? WHERE id = ?').run(
+        telefono,
+        req.body.mail,
+        req.params.idCliente,
+      );
       return sendJson(reply, { id: req.params.idCliente, telefono, mail: req.body.mail });
     },
   );
@@ -35,9 +38,7 @@ export function registerClientes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req, reply) => {
       assertCliente(req, req.params.idCliente);
-      ctx.db
-        .prepare('UPDATE cliente SET acepta_terminos = 1 WHERE id = ?')
-        .run(req.params.idCliente);
+      st(ctx.db, 'UPDATE cliente SET acepta_terminos = 1 WHERE id = ?').run(req.params.idCliente);
       return sendJson(reply, { aceptaTerminos: true });
     },
   );

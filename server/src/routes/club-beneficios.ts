@@ -1,9 +1,15 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { beneficiosFiltrados, favoritos, type Filtro as FiltroT } from '../club-queries';
+import {
+  contarBeneficios,
+  favoritos,
+  paginaBeneficios,
+  type Filtro as FiltroT,
+} from '../club-queries';
 import { assertDni, fail, failMessage, requireSession, sendJson, type Ctx } from '../http';
 import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
 import { ordenarPorNombre } from '../text';
+import { st } from '../db';
 
 const OptId = Type.Optional(Type.Union([Id, Type.Null()]));
 const Filtro = Type.Object({
@@ -62,7 +68,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const s = assertDni(req, req.params.dni);
       rango(req.body);
-      return sendJson(reply, beneficiosFiltrados(ctx, s, req.body).rows);
+      return sendJson(reply, paginaBeneficios(ctx, s, req.body));
     },
   );
 
@@ -72,10 +78,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: DniParams, body: Filtro }, ...guard },
     async (req, reply) => {
       const s = assertDni(req, req.params.dni);
-      return sendJson(
-        reply,
-        beneficiosFiltrados(ctx, s, { ...req.body, desde: 1, hasta: 1 }).total,
-      );
+      return sendJson(reply, contarBeneficios(ctx, s, req.body));
     },
   );
 
@@ -86,7 +89,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
       async (req, reply) => {
         const s = assertDni(req, req.params.dni);
         rango(req.body.data);
-        const { rows } = beneficiosFiltrados(ctx, s, req.body.data);
+        const rows = paginaBeneficios(ctx, s, req.body.data);
         const held = req.body.listadoUpdateBeneficios;
         const igual =
           rows.length === held.length &&
@@ -100,7 +103,8 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     );
   }
 
-  const ofrecido = db.prepare(
+  const ofrecido = st(
+    db,
     `SELECT 1 FROM beneficio_compania WHERE id_beneficio = ? AND id_compania = ?`,
   );
 
@@ -112,11 +116,10 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
       const id = req.body.beneficio.id;
       if (!ofrecido.get(id, s.idCompania))
         throw failMessage('El beneficio no está disponible para tu compañía.');
-      const info = db
-        .prepare(
-          'INSERT OR IGNORE INTO suscripcion (id_cliente, id_beneficio, fecha) VALUES (?, ?, ?)',
-        )
-        .run(s.idCliente, id, new Date().toISOString());
+      const info = st(
+        db,
+        'INSERT OR IGNORE INTO suscripcion (id_cliente, id_beneficio, fecha) VALUES (?, ?, ?)',
+      ).run(s.idCliente, id, new Date().toISOString());
       if (info.changes === 0) throw failMessage('El beneficio ya se encuentra en tus favoritos.');
       return sendJson(reply, {
         suscripto: true,
@@ -131,9 +134,10 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     { schema: { body: Desuscribir }, ...guard },
     async (req, reply) => {
       const s = assertDni(req, req.body.dni);
-      const info = db
-        .prepare('DELETE FROM suscripcion WHERE id_cliente = ? AND id_beneficio = ?')
-        .run(s.idCliente, req.body.idBeneficio);
+      const info = st(db, 'DELETE FROM suscripcion WHERE id_cliente = ? AND id_beneficio = ?').run(
+        s.idCliente,
+        req.body.idBeneficio,
+      );
       if (info.changes === 0) throw failMessage('El beneficio no se encuentra en tus favoritos.');
       return sendJson(reply, { suscripto: false, idBeneficio: req.body.idBeneficio });
     },
@@ -144,7 +148,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: DniParams }, ...guard },
     async (req, reply) => {
       assertDni(req, req.params.dni);
-      const rows = db.prepare('SELECT id, name FROM categoria').all() as {
+      const rows = st(db, 'SELECT id, name FROM categoria').all() as {
         id: number;
         name: string;
       }[];

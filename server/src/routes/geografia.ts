@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireSession, sendJson, type Ctx } from '../http';
 import { Id } from '../schemas';
 import { ordenarPorNombre } from '../text';
+import { st } from '../db';
 
 const ProvinciaParams = Type.Object({ idProvincia: Id });
 type ProvinciaParams = Static<typeof ProvinciaParams>;
@@ -20,7 +21,7 @@ export function registerGeografia(app: FastifyInstance, ctx: Ctx): void {
   const guard = { preHandler: requireSession(ctx) };
 
   app.get('/provincias', guard, async (_req, reply) => {
-    const rows = db.prepare('SELECT id, nombre FROM provincia').all() as Nombrado[];
+    const rows = st(db, 'SELECT id, nombre FROM provincia').all() as Nombrado[];
     return sendJson(
       reply,
       ordenarPorNombre(rows, (r) => r.nombre),
@@ -34,10 +35,10 @@ export function registerGeografia(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const rows = (
         req.params.idProvincia === 0
-          ? db.prepare('SELECT id, nombre FROM localidad').all()
-          : db
-              .prepare('SELECT id, nombre FROM localidad WHERE id_provincia = ?')
-              .all(req.params.idProvincia)
+          ? st(db, 'SELECT id, nombre FROM localidad').all()
+          : st(db, 'SELECT id, nombre FROM localidad WHERE id_provincia = ?').all(
+              req.params.idProvincia,
+            )
       ) as Nombrado[];
       return sendJson(
         reply,
@@ -50,9 +51,10 @@ export function registerGeografia(app: FastifyInstance, ctx: Ctx): void {
     '/farmacias/localidad/:idLocalidad',
     { schema: { params: LocalidadParams }, ...guard },
     async (req, reply) => {
-      const rows = db
-        .prepare('SELECT id, nombre, direccion, telefono FROM farmacia WHERE id_localidad = ?')
-        .all(req.params.idLocalidad) as Nombrado[];
+      const rows = st(
+        db,
+        'SELECT id, nombre, direccion, telefono FROM farmacia WHERE id_localidad = ?',
+      ).all(req.params.idLocalidad) as Nombrado[];
       return sendJson(
         reply,
         ordenarPorNombre(rows, (r) => r.nombre),
@@ -61,20 +63,16 @@ export function registerGeografia(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.get('/gastos-quirurgicos', guard, async (_req, reply) =>
-    sendJson(
-      reply,
-      db.prepare('SELECT id, codigo, nombre FROM gasto_quirurgico ORDER BY id').all(),
-    ),
+    sendJson(reply, st(db, 'SELECT id, codigo, nombre FROM gasto_quirurgico ORDER BY id').all()),
   );
 
   app.get('/medicamentos/', guard, async (_req, reply) =>
     sendJson(
       reply,
-      db
-        .prepare(
-          'SELECT id, principio, marca, presentacion, potencia, contenido FROM medicamento ORDER BY id',
-        )
-        .all(),
+      st(
+        db,
+        'SELECT id, principio, marca, presentacion, potencia, contenido FROM medicamento ORDER BY id',
+      ).all(),
     ),
   );
 }

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bool } from '../db';
+import { st, bool } from '../db';
 import { assertCompania, assertDni, expandBase, requireSession, sendJson, type Ctx } from '../http';
 import { Dni, IdFlexible } from '../schemas';
 import type { Sesion } from '../tokens';
@@ -47,7 +47,8 @@ interface PagoRow {
 export function registerPagos(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const guard = { preHandler: requireSession(ctx) };
-  const listQuery = db.prepare(
+  const listQuery = st(
+    db,
     `SELECT * FROM pago WHERE id_cliente = ? AND id_compania = ? AND lista = ?
       ORDER BY id_solicitud_pago DESC`,
   );
@@ -121,11 +122,10 @@ export function registerPagos(app: FastifyInstance, ctx: Ctx): void {
     { schema: { body: HistorialPagosRequest }, ...guard },
     async (req, reply) => {
       const s = member(req);
-      const row = db
-        .prepare(
-          'SELECT is_adherido_debito, adhesion_debito_url FROM afiliacion WHERE id_cliente = ? AND id_compania = ?',
-        )
-        .get(s.idCliente, s.idCompania) as {
+      const row = st(
+        db,
+        'SELECT is_adherido_debito, adhesion_debito_url FROM afiliacion WHERE id_cliente = ? AND id_compania = ?',
+      ).get(s.idCliente, s.idCompania) as {
         is_adherido_debito: number;
         adhesion_debito_url: string | null;
       };

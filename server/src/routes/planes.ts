@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { bool } from '../db';
+import { st, bool } from '../db';
 import {
   assertCliente,
   assertCompania,
@@ -33,20 +33,19 @@ export function registerPlanes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       assertCompania(req, req.params.idCompania);
       assertCliente(req, req.params.idCliente);
-      const plan = db
-        .prepare(
-          'SELECT p.id, p.datos, p.mes_habilitado FROM plan p JOIN compania c ON c.id_plan = p.id WHERE c.id = ?',
-        )
-        .get(req.params.idCompania) as
+      const plan = st(
+        db,
+        'SELECT p.id, p.datos, p.mes_habilitado FROM plan p JOIN compania c ON c.id_plan = p.id WHERE c.id = ?',
+      ).get(req.params.idCompania) as
         { id: number; datos: string; mes_habilitado: string | null } | undefined;
       if (!plan) return sendJson(reply, null);
       const datos = JSON.parse(plan.datos) as Record<string, unknown>;
       for (const [k, v] of Object.entries(datos))
         if (typeof v === 'string') datos[k] = expandBase(ctx, v);
       const pantallas = (
-        db
-          .prepare('SELECT * FROM pantalla WHERE id_plan = ? ORDER BY orden')
-          .all(plan.id) as PantallaRow[]
+        st(db, 'SELECT * FROM pantalla WHERE id_plan = ? ORDER BY orden').all(
+          plan.id,
+        ) as PantallaRow[]
       ).map((p) => ({
         tab: p.tab,
         logo: p.logo,

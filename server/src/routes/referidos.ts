@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { assertCliente, assertCompania, requireSession, sendJson, type Ctx } from '../http';
 import { IdCompaniaParams, PositiveId } from '../schemas';
+import { st } from '../db';
 
 const Referido = Type.Object({
   idCliente: PositiveId,
@@ -28,9 +29,9 @@ export function registerReferidos(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: IdCompaniaParams }, ...guard },
     async (req, reply) => {
       assertCompania(req, req.params.idCompania);
-      const row = db
-        .prepare('SELECT referidos_imagen, referidos_texto FROM compania WHERE id = ?')
-        .get(req.params.idCompania) as {
+      const row = st(db, 'SELECT referidos_imagen, referidos_texto FROM compania WHERE id = ?').get(
+        req.params.idCompania,
+      ) as {
         referidos_imagen: string | null;
         referidos_texto: string | null;
       };
@@ -51,18 +52,17 @@ export function registerReferidos(app: FastifyInstance, ctx: Ctx): void {
       assertCompania(req, b.idCompania);
       const nombre = b.nombre.trim();
       const observaciones = b.observaciones ?? '';
-      const info = db
-        .prepare(
-          'INSERT INTO referido (id_cliente, id_compania, nombre, telefono, observaciones, fecha) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          b.idCliente,
-          b.idCompania,
-          nombre,
-          String(b.telefono),
-          observaciones,
-          new Date().toISOString(),
-        );
+      const info = st(
+        db,
+        'INSERT INTO referido (id_cliente, id_compania, nombre, telefono, observaciones, fecha) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        b.idCliente,
+        b.idCompania,
+        nombre,
+        String(b.telefono),
+        observaciones,
+        new Date().toISOString(),
+      );
       return reply
         .code(201)
         .type('application/json')
