@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Ajv from 'ajv';
@@ -136,6 +137,8 @@ export async function buildServer(
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
   await app.register(rateLimit, { global: false });
+  // Longer replies (payment lists, favourites) go compressed to a client that accepts it.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);

@@ -9,6 +9,7 @@ import {
 import { assertDni, fail, failMessage, requireSession, sendJson, type Ctx } from '../http';
 import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
 import { ordenarPorNombre } from '../text';
+import { Catalogos } from '../catalogos';
 import { st } from '../db';
 
 const OptId = Type.Optional(Type.Union([Id, Type.Null()]));
@@ -60,6 +61,7 @@ function rango(f: FiltroT): void {
 export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const guard = { preHandler: requireSession(ctx) };
+  const catalogos = new Catalogos();
   const P = '/club-descuentos';
 
   app.post<{ Params: DniParams; Body: Filtro }>(
@@ -148,13 +150,11 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: DniParams }, ...guard },
     async (req, reply) => {
       assertDni(req, req.params.dni);
-      const rows = st(db, 'SELECT id, name FROM categoria').all() as {
-        id: number;
-        name: string;
-      }[];
-      return sendJson(
-        reply,
-        ordenarPorNombre(rows, (r) => r.name),
+      return catalogos.send(req, reply, 'categorias', () =>
+        ordenarPorNombre(
+          st(db, 'SELECT id, name FROM categoria').all() as { id: number; name: string }[],
+          (r) => r.name,
+        ),
       );
     },
   );
