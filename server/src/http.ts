@@ -29,6 +29,8 @@ export const failMessage = (error: string): HttpError =>
 declare module 'fastify' {
   interface FastifyRequest {
     sesion: Sesion | null;
+    /** When the request was read (performance.now()). */
+    llegada: number;
   }
 }
 

@@ -1,4 +1,3 @@
-import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Ajv from 'ajv';
@@ -40,8 +39,12 @@ export interface BuildOptions {
   logStream?: Writable;
 }
 
-/** Longest a handler may run before the request is answered 503. */
-const HANDLER_TIMEOUT_MS = 10_000;
+/**
+ * A request must arrive whole within this time (else 408 and the connection closes), and one
+ * that reaches its handler later than this after it arrived is answered 503 unworked: its
+ * client has given up by then. Handlers themselves run in well under a millisecond.
+ */
+export const REQUEST_TIMEOUT_MS = 10_000;
 const PURGE_EVERY_MS = 60_000;
 
 /**
@@ -111,7 +114,9 @@ export async function buildServer(
         }
       : false,
     bodyLimit: 256 * 1024,
-    handlerTimeout: HANDLER_TIMEOUT_MS,
+    // Not Fastify's handlerTimeout: it aborts a signal on every request's close, which costs a
+    // sixth of a light request's time.
+    requestTimeout: REQUEST_TIMEOUT_MS,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ...(tls
       ? { https: { cert: readFileSync(settings.tlsCert!), key: readFileSync(settings.tlsKey!) } }
@@ -120,9 +125,16 @@ export async function buildServer(
 
   app.setValidatorCompiler(bodyCompilers());
   app.decorateRequest('sesion', null);
+  app.decorateRequest('llegada', 0);
   // A client that gave up is not worked for: its request is dropped before any query runs.
   app.addHook('onRequest', async (req) => {
     if (req.raw.socket?.destroyed) throw fail(499, 'El cliente cerró la conexión');
+    req.llegada = performance.now();
+  });
+  app.addHook('preHandler', async (req) => {
+    if (req.raw.socket?.destroyed) throw fail(499, 'El cliente cerró la conexión');
+    if (performance.now() - req.llegada > REQUEST_TIMEOUT_MS)
+      throw fail(503, 'El servidor tardó demasiado en responder');
   });
   await app.register(cors, {
     origin: (origin, cb) => {
@@ -137,16 +149,11 @@ export async function buildServer(
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
   await app.register(rateLimit, { global: false });
-  // Longer replies (payment lists, favourites) go compressed to a client that accepts it.
-  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);
     if (err.validation) {
       return reply.code(400).send({ error: 'Datos inválidos', detalle: err.message });
-    }
-    if (err.code === 'FST_ERR_HANDLER_TIMEOUT') {
-      return reply.code(503).send({ error: 'El servidor tardó demasiado en responder' });
     }
     if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) {
       return reply.code(err.statusCode).send({ error: err.message });

@@ -48,8 +48,18 @@ function formato(clave: string, crear: () => Intl.DateTimeFormat): Intl.DateTime
   return f;
 }
 
-/** Weekday in the given zone: Monday 1 ... Sunday 7. */
-export function diaDeSemana(timeZone: string, fecha: Date = ahora()): number {
+// Today's weekday is asked on every list request: it is worked out once a minute per zone.
+let diaDelMinuto = { clave: '', dia: 1 };
+
+/** Weekday in the given zone: Monday 1 ... Sunday 7; today's when no date is given. */
+export function diaDeSemana(timeZone: string, fecha?: Date): number {
+  if (fecha) return weekday(timeZone, fecha);
+  const clave = `${timeZone}|${diaFijo ?? ''}|${Math.floor(Date.now() / 60_000)}`;
+  if (diaDelMinuto.clave !== clave) diaDelMinuto = { clave, dia: weekday(timeZone, ahora()) };
+  return diaDelMinuto.dia;
+}
+
+function weekday(timeZone: string, fecha: Date): number {
   const corto = formato(
     'dia|' + timeZone,
     () => new Intl.DateTimeFormat('en-US', { timeZone, weekday: 'short' }),

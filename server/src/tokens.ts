@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { LRUCache } from 'lru-cache';
 import type { Db } from './db';
 
 export type EstadoSesion = 'pendiente' | 'verificada' | 'completa';
@@ -92,9 +93,13 @@ export function issueToken(
   return { token: `${payload}.${sign(secret, payload)}`, expiresIn: lifetimeSeconds };
 }
 
-/** The session a bearer header names, or null when it is absent, forged, unknown or expired. */
-export function readSession(db: Db, secret: Buffer, header: string | undefined): Sesion | null {
-  const match = /^Bearer ([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]+)$/.exec(header ?? '');
+// A token's signature is checked once: the same text always names the same session id. The
+// session row is still read on every request (it may have expired or been revoked).
+const verificados = new WeakMap<Buffer, LRUCache<string, string>>();
+
+/** The session id a well-formed, rightly signed bearer header carries, else null. */
+function sessionId(secret: Buffer, header: string): string | null {
+  const match = /^Bearer ([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]+)$/.exec(header);
   if (!match) return null;
   const [, payload, signature] = match as unknown as [string, string, string];
   const expected = Buffer.from(sign(secret, payload));
@@ -106,7 +111,20 @@ export function readSession(db: Db, secret: Buffer, header: string | undefined):
   } catch {
     return null;
   }
-  if (typeof sid !== 'string') return null;
+  return typeof sid === 'string' ? sid : null;
+}
+
+/** The session a bearer header names, or null when it is absent, forged, unknown or expired. */
+export function readSession(db: Db, secret: Buffer, header: string | undefined): Sesion | null {
+  if (!header) return null;
+  let cache = verificados.get(secret);
+  if (!cache) verificados.set(secret, (cache = new LRUCache({ max: 20_000 })));
+  let sid = cache.get(header) ?? null;
+  if (sid === null) {
+    sid = sessionId(secret, header);
+    if (sid === null) return null;
+    cache.set(header, sid);
+  }
   const row = stmts(db).read.get(sid) as SessionRow | undefined;
   if (!row || row.expira < Date.now() / 1000) return null;
   return {

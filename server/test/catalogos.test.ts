@@ -108,35 +108,3 @@ describe('catalogues', () => {
     }
   });
 });
-
-describe('compression of member replies', () => {
-  it('a payment list goes compressed to a client that accepts it, and whole', async () => {
-    const body = { dni: '20111111', referenceId: 1, referenceName: 'Río Claro' };
-    const plain = await t.call('POST', 'pagos/concluidos/', body, rio);
-    expect(plain.status).toBe(200);
-    const r = await new Promise<Raw>((resolve, reject) => {
-      const req = request(
-        t.base + 'pagos/concluidos/',
-        {
-          method: 'POST',
-          headers: {
-            authorization: `Bearer ${rio}`,
-            'content-type': 'application/json',
-            'accept-encoding': 'gzip',
-          },
-        },
-        (res) => {
-          const parts: Buffer[] = [];
-          res.on('data', (c: Buffer) => parts.push(c));
-          res.on('end', () =>
-            resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(parts) }),
-          );
-        },
-      );
-      req.on('error', reject);
-      req.end(JSON.stringify(body));
-    });
-    expect(r.headers['content-encoding']).toBe('gzip');
-    expect(decode(r)).toEqual(plain.body);
-  });
-});
