@@ -85,10 +85,13 @@ export function beneficioJson(ctx: Ctx, r: BeneficioRow): Record<string, unknown
 
 // Benefits never change while the server runs (only a seed changes them, and it rebuilds the
 // offers); the ordered lists and the benefit records are therefore kept in memory, per database.
+interface Registro {
+  dias: number;
+  resto: string;
+}
 interface Memoria {
   listas: LRUCache<string, Int32Array>;
-  beneficios: LRUCache<number, { cabeza: { id: number }; resto: Record<string, unknown> }>;
-  dias: Map<number, number>;
+  beneficios: LRUCache<number, Registro>;
 }
 const memorias = new WeakMap<Db, Memoria>();
 function memoria(db: Db): Memoria {
@@ -98,7 +101,6 @@ function memoria(db: Db): Memoria {
       // At most about 16 MB of ids, whatever the filters asked for.
       listas: new LRUCache({ maxSize: 4_000_000, sizeCalculation: (v) => Math.max(1, v.length) }),
       beneficios: new LRUCache({ max: 50_000 }),
-      dias: new Map(),
     };
     memorias.set(db, m);
   }
@@ -190,16 +192,11 @@ const BENEFICIO_SQL = `SELECT ${COLUMNS.replace("instr(b.dias, ',' || @dia || ',
   LEFT JOIN provincia p ON p.id = l.id_provincia
  WHERE b.id = ?`;
 
-/** The benefit record as the list sends it, with the member's and today's flags. */
-function beneficioDeLista(
-  ctx: Ctx,
-  id: number,
-  dia: number,
-  suscriptos: Set<number>,
-): Record<string, unknown> | null {
+/** A benefit's weekday bits and its JSON after the id and the two flags (",...}"). */
+function registro(ctx: Ctx, id: number): Registro | null {
   const m = memoria(ctx.db);
-  let b = m.beneficios.get(id);
-  if (!b) {
+  let r = m.beneficios.get(id);
+  if (!r) {
     const row = st(ctx.db, BENEFICIO_SQL).get(id) as (BeneficioRow & { dias: string }) | undefined;
     if (!row) return null;
     const {
@@ -207,21 +204,26 @@ function beneficioDeLista(
       habilitado: _h,
       suscripto: _s,
       ...resto
-    } = beneficioJson(ctx, {
-      ...row,
-      habilitado: 0,
-      suscripto: 0,
-    });
-    m.dias.set(id, diasBits(row.dias));
-    b = { cabeza: { id }, resto };
-    m.beneficios.set(id, b);
+    } = beneficioJson(ctx, { ...row, habilitado: 0, suscripto: 0 });
+    r = { dias: diasBits(row.dias), resto: ',' + JSON.stringify(resto).slice(1) };
+    m.beneficios.set(id, r);
   }
-  return {
-    id,
-    habilitado: ((m.dias.get(id) ?? 0) & (1 << dia)) !== 0,
-    suscripto: suscriptos.has(id),
-    ...b.resto,
-  };
+  return r;
+}
+
+/** The JSON of benefits in the given order, each with today's and the member's flags. */
+function textoBeneficios(ctx: Ctx, ids: ArrayLike<number>, suscripto: (id: number) => boolean) {
+  const bit = 1 << hoy(ctx);
+  const partes: string[] = [];
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i]!;
+    const r = registro(ctx, id);
+    if (r)
+      partes.push(
+        `{"id":${id},"habilitado":${(r.dias & bit) !== 0},"suscripto":${suscripto(id)}${r.resto}`,
+      );
+  }
+  return '[' + partes.join(',') + ']';
 }
 
 function diasBits(dias: string): number {
@@ -236,18 +238,22 @@ function hoy(ctx: Ctx): number {
   return diaDeSemana(ctx.settings.timeZone);
 }
 
+export interface Pagina {
+  /** Ids and the member's flag of the rows, in order. */
+  filas: { id: number; suscripto: boolean }[];
+  /** The rows as the reply sends them. */
+  json: string;
+}
+
 /** Rows desde..hasta of the company's benefits that match the filter. */
-export function paginaBeneficios(ctx: Ctx, s: Sesion, f: Filtro): Record<string, unknown>[] {
-  const dia = hoy(ctx);
-  const ids = listaOrdenada(ctx.db, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
-  if (ids.length === 0) return [];
+export function paginaBeneficios(ctx: Ctx, s: Sesion, f: Filtro): Pagina {
+  const ids = listaOrdenada(ctx.db, s.idCompania, hoy(ctx), f).subarray(f.desde - 1, f.hasta);
+  if (ids.length === 0) return { filas: [], json: '[]' };
   const suscriptos = new Set(st(ctx.db, SUSCRIPTOS_SQL).pluck().all(s.idCliente) as number[]);
-  const rows: Record<string, unknown>[] = [];
-  for (const id of ids) {
-    const b = beneficioDeLista(ctx, id, dia, suscriptos);
-    if (b) rows.push(b);
-  }
-  return rows;
+  return {
+    filas: Array.from(ids, (id) => ({ id, suscripto: suscriptos.has(id) })),
+    json: textoBeneficios(ctx, ids, (id) => suscriptos.has(id)),
+  };
 }
 
 /** How many of the company's benefits match the filter. */
@@ -259,25 +265,23 @@ export function contarBeneficios(ctx: Ctx, s: Sesion, f: Omit<Filtro, 'desde' | 
 export function favoritos(
   ctx: Ctx,
   s: Sesion,
-): { dtosLimpios: Record<string, unknown>[]; idUltimaAfiliacion: number } {
+): { cantidad: number; idUltimaAfiliacion: number; json: string } {
   // From the member's favourites, never from all of the company's offers.
   const rows = st(
     ctx.db,
-    `SELECT ${COLUMNS}, s.id AS sid FROM suscripcion s
-       CROSS JOIN beneficio b ON b.id = s.id_beneficio
-       JOIN beneficio_compania bc ON bc.id_compania = @idCompania AND bc.id_beneficio = b.id
-       JOIN comercio c ON c.id = b.id_comercio
-       LEFT JOIN localidad l ON l.id = c.id_localidad
-       LEFT JOIN provincia p ON p.id = l.id_provincia
-      WHERE s.id_cliente = @idCliente ORDER BY s.id DESC`,
-  ).all({
-    idCompania: s.idCompania,
-    idCliente: s.idCliente,
-    dia: String(hoy(ctx)),
-  }) as (BeneficioRow & { sid: number })[];
+    `SELECT s.id, s.id_beneficio FROM suscripcion s
+       CROSS JOIN beneficio_compania bc ON bc.id_compania = ? AND bc.id_beneficio = s.id_beneficio
+      WHERE s.id_cliente = ? ORDER BY s.id DESC`,
+  )
+    .raw()
+    .all(s.idCompania, s.idCliente) as [number, number][];
+  const ids = rows.map((r) => r[1]);
+  const dtos = textoBeneficios(ctx, ids, () => true);
+  const idUltimaAfiliacion = rows.length ? rows[0]![0] : 0;
   return {
-    dtosLimpios: rows.map((r) => beneficioJson(ctx, r)),
-    idUltimaAfiliacion: rows.length ? Math.max(...rows.map((r) => r.sid)) : 0,
+    cantidad: ids.length,
+    idUltimaAfiliacion,
+    json: `{"dtosLimpios":${dtos},"idUltimaAfiliacion":${idUltimaAfiliacion}}`,
   };
 }
 

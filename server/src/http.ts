@@ -39,6 +39,11 @@ export function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
 }
 
+/** Sends JSON already written out as text. */
+export function sendText(reply: FastifyReply, json: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
+}
+
 /** preHandler: a full session token is required (a password-pending one is refused). */
 export function requireSession(ctx: Ctx) {
   return async (req: FastifyRequest): Promise<void> => {

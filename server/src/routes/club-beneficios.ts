@@ -6,7 +6,15 @@ import {
   paginaBeneficios,
   type Filtro as FiltroT,
 } from '../club-queries';
-import { assertDni, fail, failMessage, requireSession, sendJson, type Ctx } from '../http';
+import {
+  assertDni,
+  fail,
+  failMessage,
+  requireSession,
+  sendJson,
+  sendText,
+  type Ctx,
+} from '../http';
 import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
 import { ordenarPorNombre } from '../text';
 import { Catalogos } from '../catalogos';
@@ -70,7 +78,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const s = assertDni(req, req.params.dni);
       rango(req.body);
-      return sendJson(reply, paginaBeneficios(ctx, s, req.body));
+      return sendText(reply, paginaBeneficios(ctx, s, req.body).json);
     },
   );
 
@@ -91,16 +99,19 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
       async (req, reply) => {
         const s = assertDni(req, req.params.dni);
         rango(req.body.data);
-        const rows = paginaBeneficios(ctx, s, req.body.data);
+        const { filas, json } = paginaBeneficios(ctx, s, req.body.data);
         const held = req.body.listadoUpdateBeneficios;
         const igual =
-          rows.length === held.length &&
-          rows.every(
+          filas.length === held.length &&
+          filas.every(
             (r, i) =>
-              String(r['id']) === String(held[i]!.idBeneficio) &&
-              r['suscripto'] === !!held[i]!.isSuscripto,
+              String(r.id) === String(held[i]!.idBeneficio) &&
+              r.suscripto === !!held[i]!.isSuscripto,
           );
-        return sendJson(reply, { flagUpdateBeneficios: !igual, dtosLimpios: igual ? [] : rows });
+        return sendText(
+          reply,
+          `{"flagUpdateBeneficios":${!igual},"dtosLimpios":${igual ? '[]' : json}}`,
+        );
       },
     );
   }
@@ -162,7 +173,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: DniParams }>(
     `${P}/sub-beneficios/:dni`,
     { schema: { params: DniParams }, ...guard },
-    async (req, reply) => sendJson(reply, favoritos(ctx, assertDni(req, req.params.dni))),
+    async (req, reply) => sendText(reply, favoritos(ctx, assertDni(req, req.params.dni)).json),
   );
 
   app.put<{ Params: DniParams; Body: ActualizarFavoritos }>(
@@ -171,11 +182,13 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const actual = favoritos(ctx, assertDni(req, req.params.dni));
       const igual =
-        actual.dtosLimpios.length === req.body.cantCupones &&
+        actual.cantidad === req.body.cantCupones &&
         String(actual.idUltimaAfiliacion) === String(req.body.idUltimaAfiliacion ?? 0);
-      return sendJson(
+      return sendText(
         reply,
-        igual ? { flagUpdateSuscripciones: false } : { flagUpdateSuscripciones: true, ...actual },
+        igual
+          ? '{"flagUpdateSuscripciones":false}'
+          : `{"flagUpdateSuscripciones":true,${actual.json.slice(1)}`,
       );
     },
   );
