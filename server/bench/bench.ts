@@ -20,6 +20,8 @@ const arg = (name: string, fallback: number): number => {
 const SCALE = arg('scale', 667);
 const DURATION = arg('duration', 20);
 const CONNECTIONS = arg('connections', 200);
+/** Client threads: one alone cannot read big replies as fast as the server sends them. */
+const WORKERS = arg('workers', 3);
 const DNI = '20111111';
 /** Reads must keep this share of the bare route's throughput, at most this multiple of its p99. */
 const GOAL = { throughput: 0.25, p99: 5 };
@@ -178,6 +180,8 @@ async function load(
     duration: DURATION,
     timeout: 10,
     requests,
+    // A request built per connection (the favourite round) needs the client in one thread.
+    ...(requests.some((r) => r.setupRequest) ? {} : { workers: WORKERS }),
   });
   // How soon the server answers once the load ends: it must not still be working for others.
   const t0 = performance.now();
@@ -233,7 +237,8 @@ async function main(): Promise<void> {
         .join(' ')}`,
     );
     console.log(
-      `Each case: ${CONNECTIONS} connections for ${DURATION} s, server restarted before it\n`,
+      `Each case: ${CONNECTIONS} connections for ${DURATION} s from ${WORKERS} client threads ` +
+        '(the favourite round from one), server restarted before it\n',
     );
 
     const env = {

@@ -46,11 +46,12 @@ export function sendText(reply: FastifyReply, json: string): FastifyReply {
 
 /** preHandler: a full session token is required (a password-pending one is refused). */
 export function requireSession(ctx: Ctx) {
-  return async (req: FastifyRequest): Promise<void> => {
+  return (req: FastifyRequest, _reply: FastifyReply, done: (err?: Error) => void): void => {
     const sesion = readSession(ctx.db, ctx.secret, req.headers.authorization);
-    if (!sesion) throw fail(401, 'Sesión inválida');
-    if (sesion.estado !== 'completa') throw fail(401, 'Falta validar la contraseña');
+    if (!sesion) return done(fail(401, 'Sesión inválida'));
+    if (sesion.estado !== 'completa') return done(fail(401, 'Falta validar la contraseña'));
     req.sesion = sesion;
+    done();
   };
 }
 

@@ -127,14 +127,17 @@ export async function buildServer(
   app.decorateRequest('sesion', null);
   app.decorateRequest('llegada', 0);
   // A client that gave up is not worked for: its request is dropped before any query runs.
-  app.addHook('onRequest', async (req) => {
-    if (req.raw.socket?.destroyed) throw fail(499, 'El cliente cerró la conexión');
+  // Callback hooks: on every request an async one costs a promise and a turn of the queue.
+  app.addHook('onRequest', (req, _reply, done) => {
+    if (req.raw.socket?.destroyed) return done(fail(499, 'El cliente cerró la conexión'));
     req.llegada = performance.now();
+    done();
   });
-  app.addHook('preHandler', async (req) => {
-    if (req.raw.socket?.destroyed) throw fail(499, 'El cliente cerró la conexión');
+  app.addHook('preHandler', (req, _reply, done) => {
+    if (req.raw.socket?.destroyed) return done(fail(499, 'El cliente cerró la conexión'));
     if (performance.now() - req.llegada > REQUEST_TIMEOUT_MS)
-      throw fail(503, 'El servidor tardó demasiado en responder');
+      return done(fail(503, 'El servidor tardó demasiado en responder'));
+    done();
   });
   await app.register(cors, {
     origin: (origin, cb) => {

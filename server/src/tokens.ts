@@ -114,6 +114,29 @@ function sessionId(secret: Buffer, header: string): string | null {
   return typeof sid === 'string' ? sid : null;
 }
 
+// Session rows are kept in memory once read; every change to a session goes through this
+// file, which keeps them current (a seed forgets them all).
+const guardadas = new WeakMap<Db, LRUCache<string, SessionRow>>();
+function guardadasDe(db: Db): LRUCache<string, SessionRow> {
+  let m = guardadas.get(db);
+  if (!m) guardadas.set(db, (m = new LRUCache({ max: 50_000 })));
+  return m;
+}
+function sesionGuardada(db: Db, sid: string): SessionRow | undefined {
+  const m = guardadasDe(db);
+  let row = m.get(sid);
+  if (!row) {
+    row = stmts(db).read.get(sid) as SessionRow | undefined;
+    if (row) m.set(sid, row);
+  }
+  return row;
+}
+
+/** Forgets the kept sessions of a database whose sessions were replaced wholesale. */
+export function olvidarSesiones(db: Db): void {
+  guardadas.delete(db);
+}
+
 /** The session a bearer header names, or null when it is absent, forged, unknown or expired. */
 export function readSession(db: Db, secret: Buffer, header: string | undefined): Sesion | null {
   if (!header) return null;
@@ -125,7 +148,7 @@ export function readSession(db: Db, secret: Buffer, header: string | undefined):
     if (sid === null) return null;
     cache.set(header, sid);
   }
-  const row = stmts(db).read.get(sid) as SessionRow | undefined;
+  const row = sesionGuardada(db, sid);
   if (!row || row.expira < Date.now() / 1000) return null;
   return {
     id: row.id,
@@ -145,13 +168,18 @@ export function setSessionState(
 ): void {
   const vida = estado === 'completa' ? lifetimeSeconds : PENDING_LIFETIME_SECONDS;
   stmts(db).setState.run(estado, nowSeconds() + vida, id);
+  guardadasDe(db).delete(id);
 }
 
 /** After a password change only the session that made it goes on working. */
 export function revokeOtherSessions(db: Db, idCliente: number, keepId: string): void {
   stmts(db).revokeOthers.run(idCliente, keepId);
+  // Rare: all kept sessions are dropped rather than searched for this member's.
+  olvidarSesiones(db);
 }
 
 export function purgeExpiredSessions(db: Db): number {
-  return stmts(db).purge.run(nowSeconds()).changes;
+  const changes = stmts(db).purge.run(nowSeconds()).changes;
+  if (changes > 0) olvidarSesiones(db);
+  return changes;
 }
