@@ -87,7 +87,8 @@ export function beneficioJson(ctx: Ctx, r: BeneficioRow): Record<string, unknown
 // offers); the ordered lists and the benefit records are therefore kept in memory, per database.
 interface Registro {
   dias: number;
-  resto: string;
+  /** Kept encoded: a page is then a copy of bytes, not a text to encode again. */
+  resto: Buffer;
 }
 interface Memoria {
   listas: LRUCache<string, Int32Array>;
@@ -136,7 +137,7 @@ export function rebuildOfertas(db: Db): void {
  * first, each part by shop name order and id. Built once per filter and weekday.
  */
 function listaOrdenada(db: Db, idCompania: number, dia: number, f: Filtro): Int32Array {
-  const nombre = normalizar(f.nombre ?? '').trim();
+  const nombre = f.nombre ? normalizar(f.nombre).trim() : '';
   const clave = [
     idCompania,
     dia,
@@ -205,25 +206,29 @@ function registro(ctx: Ctx, id: number): Registro | null {
       suscripto: _s,
       ...resto
     } = beneficioJson(ctx, { ...row, habilitado: 0, suscripto: 0 });
-    r = { dias: diasBits(row.dias), resto: ',' + JSON.stringify(resto).slice(1) };
+    r = { dias: diasBits(row.dias), resto: Buffer.from(',' + JSON.stringify(resto).slice(1)) };
     m.beneficios.set(id, r);
   }
   return r;
 }
 
 /** The JSON of benefits in the given order, each with today's and the member's flags. */
-function textoBeneficios(ctx: Ctx, ids: ArrayLike<number>, suscripto: (id: number) => boolean) {
+function textoBeneficios(
+  ctx: Ctx,
+  ids: ArrayLike<number>,
+  suscripto: (id: number) => boolean,
+): Buffer {
   const bit = 1 << hoy(ctx);
-  const partes: string[] = [];
+  const partes: Buffer[] = [];
   for (let i = 0; i < ids.length; i++) {
     const id = ids[i]!;
     const r = registro(ctx, id);
-    if (r)
-      partes.push(
-        `{"id":${id},"habilitado":${(r.dias & bit) !== 0},"suscripto":${suscripto(id)}${r.resto}`,
-      );
+    if (!r) continue;
+    const cabeza = `${partes.length ? ',' : '['}{"id":${id},"habilitado":${(r.dias & bit) !== 0},"suscripto":${suscripto(id)}`;
+    partes.push(Buffer.from(cabeza, 'latin1'), r.resto);
   }
-  return '[' + partes.join(',') + ']';
+  partes.push(Buffer.from(partes.length ? ']' : '[]', 'latin1'));
+  return Buffer.concat(partes);
 }
 
 function diasBits(dias: string): number {
@@ -242,13 +247,13 @@ export interface Pagina {
   /** Ids and the member's flag of the rows, in order. */
   filas: { id: number; suscripto: boolean }[];
   /** The rows as the reply sends them. */
-  json: string;
+  json: Buffer;
 }
 
 /** Rows desde..hasta of the company's benefits that match the filter. */
 export function paginaBeneficios(ctx: Ctx, s: Sesion, f: Filtro): Pagina {
   const ids = listaOrdenada(ctx.db, s.idCompania, hoy(ctx), f).subarray(f.desde - 1, f.hasta);
-  if (ids.length === 0) return { filas: [], json: '[]' };
+  if (ids.length === 0) return { filas: [], json: Buffer.from('[]') };
   const suscriptos = new Set(st(ctx.db, SUSCRIPTOS_SQL).pluck().all(s.idCliente) as number[]);
   return {
     filas: Array.from(ids, (id) => ({ id, suscripto: suscriptos.has(id) })),
@@ -265,7 +270,7 @@ export function contarBeneficios(ctx: Ctx, s: Sesion, f: Omit<Filtro, 'desde' | 
 export function favoritos(
   ctx: Ctx,
   s: Sesion,
-): { cantidad: number; idUltimaAfiliacion: number; json: string } {
+): { cantidad: number; idUltimaAfiliacion: number; json: Buffer } {
   // From the member's favourites, never from all of the company's offers.
   const rows = st(
     ctx.db,
@@ -281,7 +286,12 @@ export function favoritos(
   return {
     cantidad: ids.length,
     idUltimaAfiliacion,
-    json: `{"dtosLimpios":${dtos},"idUltimaAfiliacion":${idUltimaAfiliacion}}`,
+    /** The reply's members after its opening brace. */
+    json: Buffer.concat([
+      Buffer.from('"dtosLimpios":'),
+      dtos,
+      Buffer.from(`,"idUltimaAfiliacion":${idUltimaAfiliacion}}`),
+    ]),
   };
 }
 

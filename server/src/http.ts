@@ -39,8 +39,8 @@ export function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
 }
 
-/** Sends JSON already written out as text. */
-export function sendText(reply: FastifyReply, json: string): FastifyReply {
+/** Sends JSON already written out, as text or its UTF-8 bytes. */
+export function sendText(reply: FastifyReply, json: string | Buffer): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(json);
 }
 

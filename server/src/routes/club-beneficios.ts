@@ -110,7 +110,13 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
           );
         return sendText(
           reply,
-          `{"flagUpdateBeneficios":${!igual},"dtosLimpios":${igual ? '[]' : json}}`,
+          igual
+            ? '{"flagUpdateBeneficios":false,"dtosLimpios":[]}'
+            : Buffer.concat([
+                Buffer.from('{"flagUpdateBeneficios":true,"dtosLimpios":'),
+                json,
+                Buffer.from('}'),
+              ]),
         );
       },
     );
@@ -173,7 +179,11 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: DniParams }>(
     `${P}/sub-beneficios/:dni`,
     { schema: { params: DniParams }, ...guard },
-    async (req, reply) => sendText(reply, favoritos(ctx, assertDni(req, req.params.dni)).json),
+    async (req, reply) =>
+      sendText(
+        reply,
+        Buffer.concat([Buffer.from('{'), favoritos(ctx, assertDni(req, req.params.dni)).json]),
+      ),
   );
 
   app.put<{ Params: DniParams; Body: ActualizarFavoritos }>(
@@ -188,7 +198,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
         reply,
         igual
           ? '{"flagUpdateSuscripciones":false}'
-          : `{"flagUpdateSuscripciones":true,${actual.json.slice(1)}`,
+          : Buffer.concat([Buffer.from('{"flagUpdateSuscripciones":true,'), actual.json]),
       );
     },
   );
