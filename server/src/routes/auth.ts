@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { st, bool } from '../db';
-import { expandBase, fail, sendJson, type Ctx } from '../http';
+import { expandBase, fail, sendJson, sendText, type Ctx } from '../http';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
 import { Dni } from '../schemas';
 import {
@@ -118,7 +118,24 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     return { cliente, afiliaciones };
   }
 
-  function companiaJson(a: AfiliacionRow): Record<string, unknown> {
+  const findIdCliente = st(db, 'SELECT id FROM cliente WHERE dni = ?').pluck();
+  const findIdsCompanias = st(
+    db,
+    'SELECT id_compania FROM afiliacion WHERE id_cliente = ? AND activo = 1 ORDER BY orden, id_compania',
+  ).pluck();
+  const findDatos = st(db, 'SELECT datos FROM compania WHERE id = ?').pluck();
+  // Companies never change while the server runs.
+  const companiasHechas = new Map<number, string>();
+  function companiaTexto(id: number): string {
+    let json = companiasHechas.get(id);
+    if (json === undefined) {
+      json = JSON.stringify(companiaJson({ datos: findDatos.get(id) as string }));
+      companiasHechas.set(id, json);
+    }
+    return json;
+  }
+
+  function companiaJson(a: Pick<AfiliacionRow, 'datos'>): Record<string, unknown> {
     const datos = JSON.parse(a.datos) as Record<string, unknown>;
     for (const [k, v] of Object.entries(datos))
       if (typeof v === 'string') datos[k] = expandBase(ctx, v);
@@ -130,8 +147,13 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     '/auth/validar-dni',
     { schema: { body: SolicitudAuth }, ...limited },
     async (req, reply) => {
-      const { afiliaciones } = memberOf(req.body.dni);
-      return sendJson(reply, afiliaciones.map(companiaJson));
+      // The identity check is the busiest sign-in step: it reads only ids and sends each
+      // company's record as written out once.
+      const idCliente = findIdCliente.get(dniText(req.body.dni)) as number | undefined;
+      if (idCliente === undefined) throw fail(404, 'DNI no encontrado');
+      const ids = findIdsCompanias.all(idCliente) as number[];
+      if (ids.length === 0) throw fail(417, 'El DNI no está afiliado');
+      return sendText(reply, '[' + ids.map(companiaTexto).join(',') + ']');
     },
   );
 
