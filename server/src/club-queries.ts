@@ -87,7 +87,11 @@ export function beneficioJson(ctx: Ctx, r: BeneficioRow): Record<string, unknown
 // offers); the ordered lists and the benefit records are therefore kept in memory, per database.
 interface Registro {
   dias: number;
-  /** Kept encoded: a page is then a copy of bytes, not a text to encode again. */
+  /**
+   * Kept encoded, so that a page is a copy of bytes and not a text to encode again: the record
+   * from its id to its flags (",{...", one per suscripto x habilitado) and the rest (",...}").
+   */
+  cabezas: Buffer[];
   resto: Buffer;
 }
 interface Memoria {
@@ -206,7 +210,13 @@ function registro(ctx: Ctx, id: number): Registro | null {
       suscripto: _s,
       ...resto
     } = beneficioJson(ctx, { ...row, habilitado: 0, suscripto: 0 });
-    r = { dias: diasBits(row.dias), resto: Buffer.from(',' + JSON.stringify(resto).slice(1)) };
+    const cabeza = (k: number) =>
+      Buffer.from(`,{"id":${id},"habilitado":${(k & 1) !== 0},"suscripto":${(k & 2) !== 0}`);
+    r = {
+      dias: diasBits(row.dias),
+      cabezas: [0, 1, 2, 3].map(cabeza),
+      resto: Buffer.from(',' + JSON.stringify(resto).slice(1)),
+    };
     m.beneficios.set(id, r);
   }
   return r;
@@ -219,17 +229,21 @@ function textoBeneficios(
   suscripto: (id: number) => boolean,
 ): Buffer {
   const bit = 1 << hoy(ctx);
-  const partes: Buffer[] = [];
+  const partes: Buffer[] = [ABRE];
   for (let i = 0; i < ids.length; i++) {
     const id = ids[i]!;
     const r = registro(ctx, id);
     if (!r) continue;
-    const cabeza = `${partes.length ? ',' : '['}{"id":${id},"habilitado":${(r.dias & bit) !== 0},"suscripto":${suscripto(id)}`;
-    partes.push(Buffer.from(cabeza, 'latin1'), r.resto);
+    const cabeza = r.cabezas[((r.dias & bit) !== 0 ? 1 : 0) + (suscripto(id) ? 2 : 0)]!;
+    // The first record goes without its leading comma.
+    partes.push(partes.length === 1 ? cabeza.subarray(1) : cabeza, r.resto);
   }
-  partes.push(Buffer.from(partes.length ? ']' : '[]', 'latin1'));
+  partes.push(CIERRA);
   return Buffer.concat(partes);
 }
+
+const ABRE = Buffer.from('[');
+const CIERRA = Buffer.from(']');
 
 function diasBits(dias: string): number {
   let bits = 0;
