@@ -70,6 +70,7 @@ interface AfiliacionRow {
 }
 
 const dniText = (dni: string | number): string => String(dni).trim();
+const [ABRE, COMA, CIERRA] = ['[', ',', ']'].map((c) => Buffer.from(c)) as [Buffer, Buffer, Buffer];
 
 export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings, secret } = ctx;
@@ -125,11 +126,11 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   ).pluck();
   const findDatos = st(db, 'SELECT datos FROM compania WHERE id = ?').pluck();
   // Companies never change while the server runs.
-  const companiasHechas = new Map<number, string>();
-  function companiaTexto(id: number): string {
+  const companiasHechas = new Map<number, Buffer>();
+  function companiaTexto(id: number): Buffer {
     let json = companiasHechas.get(id);
     if (json === undefined) {
-      json = JSON.stringify(companiaJson({ datos: findDatos.get(id) as string }));
+      json = Buffer.from(JSON.stringify(companiaJson({ datos: findDatos.get(id) as string })));
       companiasHechas.set(id, json);
     }
     return json;
@@ -153,7 +154,8 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       if (idCliente === undefined) throw fail(404, 'DNI no encontrado');
       const ids = findIdsCompanias.all(idCliente) as number[];
       if (ids.length === 0) throw fail(417, 'El DNI no está afiliado');
-      return sendText(reply, '[' + ids.map(companiaTexto).join(',') + ']');
+      const partes = ids.flatMap((id, i) => [i ? COMA : ABRE, companiaTexto(id)]);
+      return sendText(reply, Buffer.concat([...partes, CIERRA]));
     },
   );
 

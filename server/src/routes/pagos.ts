@@ -76,25 +76,28 @@ export function registerPagos(app: FastifyInstance, ctx: Ctx): void {
   // A member's list, once written out, is kept until any payment changes (a trigger moves the
   // counter); a pending one for the day it was judged against.
   const version = st(db, "SELECT n FROM version_datos WHERE tabla = 'pago'").pluck();
-  const hechas = new LRUCache<string, string>({
+  // Kept as bytes: encoding a long text with accents on every send costs more than the rest.
+  const hechas = new LRUCache<string, Buffer>({
     maxSize: 32 * 1024 * 1024,
     sizeCalculation: (json) => Math.max(1, json.length),
   });
 
   /** The list as JSON, newest first: the update checks compare the first id and the count. */
-  function lista(s: Sesion, cual: Lista): string {
+  function lista(s: Sesion, cual: Lista): Buffer {
     // A pending payment is judged against today: that makes it overdue or current.
     const dia = cual === 'pendiente' ? hoy() : null;
     const clave = `${version.get() as number}|${s.idCliente}|${s.idCompania}|${cual}|${dia ?? ''}`;
     let json = hechas.get(clave);
     if (json === undefined) {
-      json = listQuery.get({
-        base: ctx.publicBase,
-        hoy: dia,
-        cliente: s.idCliente,
-        compania: s.idCompania,
-        lista: cual,
-      }) as string;
+      json = Buffer.from(
+        listQuery.get({
+          base: ctx.publicBase,
+          hoy: dia,
+          cliente: s.idCliente,
+          compania: s.idCompania,
+          lista: cual,
+        }) as string,
+      );
       hechas.set(clave, json);
     }
     return json;

@@ -27,7 +27,7 @@ interface PantallaRow {
 
 export function registerPlanes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const planes = new Map<number, string>();
+  const planes = new Map<number, Buffer>();
 
   app.get<{ Params: PlanParams }>(
     '/planes/compania/:idCompania/cliente/:idCliente',
@@ -62,7 +62,7 @@ export function registerPlanes(app: FastifyInstance, ctx: Ctx): void {
       }));
       const respuesta: unknown[] = [datos, pantallas];
       if (plan.mes_habilitado) respuesta.push(plan.mes_habilitado);
-      const json = JSON.stringify(respuesta);
+      const json = Buffer.from(JSON.stringify(respuesta));
       planes.set(req.params.idCompania, json);
       return sendText(reply, json);
     },
