@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { readFileSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import type { AddressInfo } from 'node:net';
-import { ofertasDesfasadas, rebuildOfertas } from './club-queries';
+import { ofertasDesfasadas, rebuildOfertas } from './club-lista';
 import { isEmpty, openDatabase, type Db } from './db';
 import { HttpError, fail, type Ctx } from './http';
 import { registerAjustes } from './routes/ajustes';

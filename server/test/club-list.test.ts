@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- JSON replies are checked field by field */
+import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -111,6 +112,36 @@ describe('benefit list on a larger club', () => {
     const [despues] = (await post(`beneficios/${DNI}`, { desde: 1, hasta: 1 })).body;
     expect({ ...despues, suscripto: primero.suscripto }).toEqual(primero);
     expect(despues.suscripto).toBe(!quitar);
+  });
+
+  it('a favourite or payment another connection writes shows at once, though replies are kept', async () => {
+    const lista = { desde: 1, hasta: 20 };
+    const antes = (await post(`beneficios/${DNI}`, lista)).body;
+    const libre = antes.find((b: any) => !b.suscripto);
+    const favs = async () =>
+      (await t.call('GET', `club-descuentos/sub-beneficios/${DNI}`, undefined, token)).body;
+    const pago = { dni: DNI, referenceId: 1, referenceName: 'X' };
+    const pagos = async () => (await t.call('POST', 'pagos/concluidos/', pago, token)).body;
+    const [favsAntes, pagosAntes] = [await favs(), await pagos()];
+    await favs();
+    await pagos();
+
+    const otra = new Database(join(dir, 'norvela.db'));
+    otra
+      .prepare("INSERT INTO suscripcion (id_cliente, id_beneficio, fecha) VALUES (1, ?, 'x')")
+      .run(libre.id);
+    otra.prepare('DELETE FROM pago WHERE id_solicitud_pago = ?').run(pagosAntes[0].idSolicitudPago);
+    otra.close();
+
+    const despues = (await post(`beneficios/${DNI}`, lista)).body;
+    expect(despues.find((b: any) => b.id === libre.id).suscripto).toBe(true);
+    const favsDespues = await favs();
+    expect(favsDespues.dtosLimpios.map((b: any) => b.id)).toEqual([
+      libre.id,
+      ...favsAntes.dtosLimpios.map((b: any) => b.id),
+    ]);
+    expect(favsDespues.idUltimaAfiliacion).toBeGreaterThan(favsAntes.idUltimaAfiliacion);
+    expect(await pagos()).toEqual(pagosAntes.slice(1));
   });
 
   it('a database from before the offers table gets it filled on start', async () => {

@@ -1,11 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import {
-  contarBeneficios,
-  favoritos,
-  paginaBeneficios,
-  type Filtro as FiltroT,
-} from '../club-queries';
+import { contarBeneficios, favoritos, paginaBeneficios } from '../club-lista';
+import type { Filtro as FiltroT } from '../club-queries';
 import {
   assertDni,
   fail,

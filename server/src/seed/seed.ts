@@ -1,4 +1,4 @@
-import { rebuildOfertas } from '../club-queries';
+import { rebuildOfertas } from '../club-lista';
 import type { Db } from '../db';
 import { ensureAjustes } from '../routes/ajustes';
 import { seedCatalogos } from './catalogos';
