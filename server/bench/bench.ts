@@ -248,12 +248,17 @@ async function main(): Promise<void> {
       NV_LOGIN_LIMIT_PER_DNI: '1000000000',
       NV_LOGIN_LIMIT_PER_IP: '1000000000',
     };
-    const bare = await start(resolve(SERVER_ROOT, 'bench/bare.ts'), env);
-    const ref = await load('bare Fastify route', true, bare.base, [
-      { method: 'GET', path: '/bare' },
-    ]);
-    await stop(bare.child);
-    const rows: Figures[] = [ref];
+    // The bare route is loaded first and last: the machine is shared, and the ratios are taken
+    // to its better figures of the two.
+    const bareRoute = async (name: string) => {
+      const bare = await start(resolve(SERVER_ROOT, 'bench/bare.ts'), env);
+      try {
+        return await load(name, true, bare.base, [{ method: 'GET', path: '/bare' }]);
+      } finally {
+        await stop(bare.child);
+      }
+    };
+    const rows: Figures[] = [await bareRoute('bare Fastify route (first)')];
     for (const c of cases(total, libres)) {
       const server = await start(resolve(SERVER_ROOT, 'src/main.ts'), env);
       try {
@@ -271,7 +276,13 @@ async function main(): Promise<void> {
         await stop(server.child);
       }
     }
-    print(rows, ref);
+    rows.push(await bareRoute('bare Fastify route (last)'));
+    const bares = [rows[0]!, rows[rows.length - 1]!];
+    const ref = {
+      rps: Math.max(...bares.map((b) => b.rps)),
+      p99: Math.min(...bares.map((b) => b.p99)),
+    };
+    print(rows, ref, bares);
     console.log(
       `\nload average after: ${loadavg()
         .map((l) => l.toFixed(1))
@@ -282,7 +293,7 @@ async function main(): Promise<void> {
   }
 }
 
-function print(rows: Figures[], ref: Figures): void {
+function print(rows: Figures[], ref: { rps: number; p99: number }, bares: Figures[]): void {
   const head = [
     'request',
     'req/s',
@@ -299,12 +310,11 @@ function print(rows: Figures[], ref: Figures): void {
     const tp = r.rps / ref.rps;
     const lat = r.p99 / Math.max(ref.p99, 1);
     const clean = r.errors === 0 && r.timeouts === 0 && r.non2xx === 0;
-    const goal =
-      r === ref
-        ? ''
-        : clean && (!r.read || (tp >= GOAL.throughput && lat <= GOAL.p99))
-          ? 'met'
-          : 'MISSED';
+    const goal = bares.includes(r)
+      ? ''
+      : clean && (!r.read || (tp >= GOAL.throughput && lat <= GOAL.p99))
+        ? 'met'
+        : 'MISSED';
     return [
       r.name,
       Math.round(r.rps).toString(),
@@ -322,7 +332,7 @@ function print(rows: Figures[], ref: Figures): void {
   console.log('|' + head.map((_, i) => (i === 0 ? '---|' : '---:|')).join(''));
   for (const l of lines) console.log('| ' + l.join(' | ') + ' |');
   console.log(
-    `\nGoal: no errors, timeouts or non-2xx; reads at least ${GOAL.throughput * 100}% of the bare route's req/s with p99 at most ${GOAL.p99} times its p99 (ratios to a p99 under 1 ms use 1 ms).`,
+    `\nGoal: no errors, timeouts or non-2xx; reads at least ${GOAL.throughput * 100}% of the bare route's req/s with p99 at most ${GOAL.p99} times its p99 (ratios to a p99 under 1 ms use 1 ms). Ratios are to the bare route's higher req/s and lower p99 of its two runs.`,
   );
 }
 

@@ -16,3 +16,6 @@ CREATE INDEX oferta_comercio ON oferta(id_compania, id_comercio);
 
 -- The member's shops in a locality are found from the member's favourites.
 CREATE INDEX comercio_localidad_orden ON comercio(id_localidad, orden);
+
+-- A member's companies in their order, read by every identity check, from the index alone.
+CREATE INDEX afiliacion_orden ON afiliacion(id_cliente, activo, orden, id_compania);
