@@ -81,8 +81,16 @@ function listaOrdenada(db: Db, idCompania: number, dia: number, f: Filtro): Int3
   return lista(db, claveLista(idCompania, dia, f), idCompania, dia, f);
 }
 
+// The same few searches come again and again; folding their accents each time shows.
+const plegados = new LRUCache<string, string>({ max: 1000 });
+function plegado(nombre: string): string {
+  let p = plegados.get(nombre);
+  if (p === undefined) plegados.set(nombre, (p = normalizar(nombre).trim()));
+  return p;
+}
+
 function claveLista(idCompania: number, dia: number, f: Filtro): string {
-  const nombre = f.nombre ? normalizar(f.nombre).trim() : '';
+  const nombre = f.nombre ? plegado(f.nombre) : '';
   return [
     idCompania,
     dia,
@@ -94,10 +102,10 @@ function claveLista(idCompania: number, dia: number, f: Filtro): string {
 }
 
 function lista(db: Db, clave: string, idCompania: number, dia: number, f: Filtro): Int32Array {
-  const nombre = f.nombre ? normalizar(f.nombre).trim() : '';
   const m = memoria(db);
   const hecha = m.listas.get(clave);
   if (hecha) return hecha;
+  const nombre = f.nombre ? plegado(f.nombre) : '';
 
   const where = ['o.id_compania = @idCompania'];
   const params: Record<string, unknown> = { idCompania };
