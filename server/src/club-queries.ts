@@ -1,7 +1,7 @@
-import { bool } from './db';
+import { bool, st } from './db';
 import { expandBase, type Ctx } from './http';
 import type { Sesion } from './tokens';
-import { diaDeSemana, escaparLike, normalizar } from './text';
+import { diaDeSemana } from './text';
 
 export interface Filtro {
   desde: number;
@@ -12,7 +12,11 @@ export interface Filtro {
   nombre?: string | null;
 }
 
-interface BeneficioRow {
+function hoy(ctx: Ctx): number {
+  return diaDeSemana(ctx.settings.timeZone);
+}
+
+export interface BeneficioRow {
   id: number;
   habilitado: number;
   suscripto: number;
@@ -38,19 +42,12 @@ interface BeneficioRow {
   id_localidad: number | null;
 }
 
-const COLUMNS = `b.id, instr(b.dias, ',' || @dia || ',') > 0 AS habilitado,
+export const COLUMNS = `b.id, instr(b.dias, ',' || @dia || ',') > 0 AS habilitado,
   s.id IS NOT NULL AS suscripto, b.porcentaje_descuento, b.dia_habilitado_list, b.pay_method,
   b.description, b.usa_qr, b.label_boton_codigo, b.tipo_codigo_id, b.label_boton_libre,
   b.url_boton_libre, c.id AS c_id, c.name AS c_name, c.url_logo, c.url_website, c.url_facebook,
   c.url_instagram, c.address, l.nombre AS localidad_name, p.nombre AS provincia_name,
   c.phone_number, c.id_localidad`;
-
-const FROM = `FROM beneficio b
-  JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = @idCompania
-  JOIN comercio c ON c.id = b.id_comercio
-  LEFT JOIN localidad l ON l.id = c.id_localidad
-  LEFT JOIN provincia p ON p.id = l.id_provincia
-  LEFT JOIN suscripcion s ON s.id_beneficio = b.id AND s.id_cliente = @idCliente`;
 
 function put(target: Record<string, unknown>, key: string, value: unknown): void {
   if (value !== null && value !== undefined && value !== '') target[key] = value;
@@ -89,67 +86,6 @@ export function beneficioJson(ctx: Ctx, r: BeneficioRow): Record<string, unknown
   return b;
 }
 
-/** Benefits of the member's company that match the filter: the count and rows desde..hasta. */
-export function beneficiosFiltrados(
-  ctx: Ctx,
-  s: Sesion,
-  f: Filtro,
-): { total: number; rows: Record<string, unknown>[] } {
-  const where: string[] = [];
-  const params: Record<string, unknown> = {
-    idCompania: s.idCompania,
-    idCliente: s.idCliente,
-    dia: String(diaDeSemana(ctx.settings.timeZone)),
-  };
-  // Online shops (no locality) are offered everywhere; 0 means all.
-  if (f.idLocalidad) {
-    where.push('(c.id_localidad = @idLocalidad OR c.id_localidad IS NULL)');
-    params['idLocalidad'] = f.idLocalidad;
-  } else if (f.idProvincia) {
-    where.push('(l.id_provincia = @idProvincia OR c.id_localidad IS NULL)');
-    params['idProvincia'] = f.idProvincia;
-  }
-  if (f.subcategoria) {
-    where.push('b.id_categoria = @subcategoria');
-    params['subcategoria'] = f.subcategoria;
-  }
-  const nombre = normalizar(f.nombre ?? '').trim();
-  if (nombre) {
-    where.push("c.name_norm LIKE '%' || @nombre || '%' ESCAPE '\\'");
-    params['nombre'] = escaparLike(nombre);
-  }
-  const clause = where.length ? 'WHERE ' + where.join(' AND ') : '';
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n ${FROM} ${clause}`).get(params) as { n: number }
-  ).n;
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${COLUMNS} ${FROM} ${clause} ORDER BY habilitado DESC, c.orden, b.id LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit: f.hasta - f.desde + 1, offset: f.desde - 1 }) as BeneficioRow[];
-  return { total, rows: rows.map((r) => beneficioJson(ctx, r)) };
-}
-
-/** The member's favourites within the session company, newest first. */
-export function favoritos(
-  ctx: Ctx,
-  s: Sesion,
-): { dtosLimpios: Record<string, unknown>[]; idUltimaAfiliacion: number } {
-  const rows = ctx.db
-    .prepare(`SELECT ${COLUMNS}, s.id AS sid ${FROM} WHERE s.id IS NOT NULL ORDER BY s.id DESC`)
-    .all({
-      idCompania: s.idCompania,
-      idCliente: s.idCliente,
-      dia: String(diaDeSemana(ctx.settings.timeZone)),
-    }) as (BeneficioRow & {
-    sid: number;
-  })[];
-  return {
-    dtosLimpios: rows.map((r) => beneficioJson(ctx, r)),
-    idUltimaAfiliacion: rows.length ? Math.max(...rows.map((r) => r.sid)) : 0,
-  };
-}
-
 interface BeneficioHoyRow {
   id: number;
   descuento: number;
@@ -162,13 +98,13 @@ interface BeneficioHoyRow {
 
 /** A shop with the benefits the member's company offers there today. */
 export function comercioConBeneficios(ctx: Ctx, s: Sesion, idComercio: number, primero?: number) {
-  const c = ctx.db
-    .prepare('SELECT id, name, id_localidad FROM comercio WHERE id = ?')
-    .get(idComercio) as { id: number; name: string; id_localidad: number | null } | undefined;
+  const c = st(ctx.db, 'SELECT id, name, id_localidad FROM comercio WHERE id = ?').get(
+    idComercio,
+  ) as { id: number; name: string; id_localidad: number | null } | undefined;
   if (!c) return null;
-  const hoy = ctx.db
-    .prepare(
-      `SELECT b.id, b.descuento, b.unidad, b.limite_descuento, b.pay_method, k.name AS categoria,
+  const deHoy = st(
+    ctx.db,
+    `SELECT b.id, b.descuento, b.unidad, b.limite_descuento, b.pay_method, k.name AS categoria,
               s.id IS NOT NULL AS suscripto
          FROM beneficio b
          JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = @idCompania
@@ -176,29 +112,27 @@ export function comercioConBeneficios(ctx: Ctx, s: Sesion, idComercio: number, p
          LEFT JOIN suscripcion s ON s.id_beneficio = b.id AND s.id_cliente = @idCliente
         WHERE b.id_comercio = @idComercio AND instr(b.dias, ',' || @dia || ',') > 0
         ORDER BY b.id`,
-    )
-    .all({
-      idCompania: s.idCompania,
-      idCliente: s.idCliente,
-      idComercio,
-      dia: String(diaDeSemana(ctx.settings.timeZone)),
-    }) as BeneficioHoyRow[];
+  ).all({
+    idCompania: s.idCompania,
+    idCliente: s.idCliente,
+    idComercio,
+    dia: String(hoy(ctx)),
+  }) as BeneficioHoyRow[];
   if (primero !== undefined)
-    hoy.sort((a, b) => Number(b.id === primero) - Number(a.id === primero));
-  const suscripto = ctx.db
-    .prepare(
-      `SELECT 1 FROM suscripcion s JOIN beneficio b ON b.id = s.id_beneficio
-         JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
-        WHERE s.id_cliente = ? AND b.id_comercio = ? LIMIT 1`,
-    )
-    .get(s.idCompania, s.idCliente, idComercio);
+    deHoy.sort((a, b) => Number(b.id === primero) - Number(a.id === primero));
+  const suscripto = st(
+    ctx.db,
+    `SELECT 1 FROM suscripcion s CROSS JOIN beneficio b ON b.id = s.id_beneficio
+       JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
+      WHERE s.id_cliente = ? AND b.id_comercio = ? LIMIT 1`,
+  ).get(s.idCompania, s.idCliente, idComercio);
   return {
     idComercio: c.id,
     idLocalidad: c.id_localidad,
     nombre: c.name,
-    habilitado: hoy.length > 0,
+    habilitado: deHoy.length > 0,
     isComercioBeneficioSuscripto: !!suscripto,
-    beneficios: hoy.map((b) => ({
+    beneficios: deHoy.map((b) => ({
       idBeneficio: b.id,
       descuento: b.descuento,
       unidad: b.unidad,
@@ -215,14 +149,14 @@ export type ComercioConBeneficios = NonNullable<ReturnType<typeof comercioConBen
 
 /** The member's shops (a favourite there) in a locality, each with today's benefits. */
 export function misComercios(ctx: Ctx, s: Sesion, idLocalidad: number): ComercioConBeneficios[] {
-  const ids = ctx.db
-    .prepare(
-      `SELECT DISTINCT c.id, c.orden FROM suscripcion s
-         JOIN beneficio b ON b.id = s.id_beneficio
-         JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
-         JOIN comercio c ON c.id = b.id_comercio
-        WHERE s.id_cliente = ? AND c.id_localidad = ? ORDER BY c.orden`,
-    )
-    .all(s.idCompania, s.idCliente, idLocalidad) as { id: number }[];
+  // From the member's favourites, never from all of the company's offers.
+  const ids = st(
+    ctx.db,
+    `SELECT DISTINCT c.id, c.orden FROM suscripcion s
+       CROSS JOIN beneficio b ON b.id = s.id_beneficio
+       JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
+       JOIN comercio c ON c.id = b.id_comercio
+      WHERE s.id_cliente = ? AND c.id_localidad = ? ORDER BY c.orden`,
+  ).all(s.idCompania, s.idCliente, idLocalidad) as { id: number }[];
   return ids.map((r) => comercioConBeneficios(ctx, s, r.id)!);
 }

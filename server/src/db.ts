@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import Database, { type Statement } from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { SERVER_ROOT } from './settings';
@@ -11,14 +11,26 @@ export function databaseFile(dataDir: string): string {
   return join(dataDir, 'norvela.db');
 }
 
+/** Opens and migrates the database; a failure names the folder or file it concerns. */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(databaseFile(dataDir));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+  const file = databaseFile(dataDir);
+  try {
+    mkdirSync(dataDir, { recursive: true });
+  } catch (err) {
+    throw new Error(`Data folder ${dataDir}: ${(err as Error).message}`, { cause: err });
+  }
+  let db: Db | undefined;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    return db;
+  } catch (err) {
+    db?.close();
+    throw new Error(`Database ${file}: ${(err as Error).message}`, { cause: err });
+  }
 }
 
 /** Applies the numbered SQL files above the database's user_version, each in one transaction. */
@@ -44,3 +56,13 @@ export function isEmpty(db: Db): boolean {
 }
 
 export const bool = (v: unknown): boolean => v === 1 || v === true;
+
+const prepared = new WeakMap<Db, Map<string, Statement>>();
+/** A statement prepared once per database and text: preparing costs more than most queries. */
+export function st(db: Db, sql: string): Statement {
+  let m = prepared.get(db);
+  if (!m) prepared.set(db, (m = new Map()));
+  let s = m.get(sql);
+  if (!s) m.set(sql, (s = db.prepare(sql)));
+  return s;
+}

@@ -29,6 +29,8 @@ export const failMessage = (error: string): HttpError =>
 declare module 'fastify' {
   interface FastifyRequest {
     sesion: Sesion | null;
+    /** When the request was read (performance.now()). */
+    llegada: number;
   }
 }
 
@@ -37,13 +39,19 @@ export function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
 }
 
+/** Sends JSON already written out, as text or its UTF-8 bytes. */
+export function sendText(reply: FastifyReply, json: string | Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(json);
+}
+
 /** preHandler: a full session token is required (a password-pending one is refused). */
 export function requireSession(ctx: Ctx) {
-  return async (req: FastifyRequest): Promise<void> => {
+  return (req: FastifyRequest, _reply: FastifyReply, done: (err?: Error) => void): void => {
     const sesion = readSession(ctx.db, ctx.secret, req.headers.authorization);
-    if (!sesion) throw fail(401, 'Sesión inválida');
-    if (sesion.estado !== 'completa') throw fail(401, 'Falta validar la contraseña');
+    if (!sesion) return done(fail(401, 'Sesión inválida'));
+    if (sesion.estado !== 'completa') return done(fail(401, 'Falta validar la contraseña'));
     req.sesion = sesion;
+    done();
   };
 }
 

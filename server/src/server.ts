@@ -1,10 +1,13 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Ajv from 'ajv';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
+import type { Writable } from 'node:stream';
 import type { AddressInfo } from 'node:net';
+import { ofertasDesfasadas, rebuildOfertas } from './club-lista';
 import { isEmpty, openDatabase, type Db } from './db';
-import { HttpError, type Ctx } from './http';
+import { HttpError, fail, type Ctx } from './http';
 import { registerAjustes } from './routes/ajustes';
 import { registerArchivos } from './routes/archivos';
 import { registerAuth } from './routes/auth';
@@ -20,7 +23,7 @@ import { registerReferidos } from './routes/referidos';
 import { seedDatabase } from './seed/seed';
 import { publicBaseFor, type Settings } from './settings';
 import { fijarDia } from './text';
-import { loadSecret } from './tokens';
+import { loadSecret, purgeExpiredSessions } from './tokens';
 
 export interface NvServer {
   app: FastifyInstance;
@@ -31,29 +34,111 @@ export interface NvServer {
   close(): Promise<void>;
 }
 
+export interface BuildOptions {
+  /** Where request logs go (standard output when unset). */
+  logStream?: Writable;
+}
+
+/**
+ * A request must arrive whole within this time (else 408 and the connection closes), and one
+ * that reaches its handler later than this after it arrived is answered 503 unworked: its
+ * client has given up by then. Handlers themselves run in well under a millisecond.
+ */
+export const REQUEST_TIMEOUT_MS = 10_000;
+const PURGE_EVERY_MS = 60_000;
+
+/**
+ * The logged address: the path with a DNI in it shown by its route's name (":dni") and the
+ * query's names without their values (tokens, DNIs).
+ */
+export function logUrl(
+  req: Pick<FastifyRequest, 'url' | 'params'> & { routeOptions?: { url?: string } },
+): string {
+  const [path, query] = req.url.split('?', 2) as [string, string | undefined];
+  const pattern = req.routeOptions?.url;
+  const params = (req.params ?? {}) as Record<string, unknown>;
+  const shown = pattern
+    ? pattern.replace(/:(\w+)/g, (name, key: string) =>
+        /dni/i.test(key) ? name : encodeURIComponent(String(params[key] ?? name)),
+      )
+    : path;
+  if (query === undefined) return shown;
+  return shown + '?' + [...new Set(new URLSearchParams(query).keys())].join('&');
+}
+
+function bodyCompilers() {
+  const common = {
+    useDefaults: true,
+    removeAdditional: true,
+    addUsedSchema: false,
+    allErrors: false,
+  };
+  // A field may name two types (a referral phone as text or number) without a union.
+  const strict = new Ajv({ ...common, coerceTypes: false, allowUnionTypes: true });
+  // Path and query values are text: numbers there are read from it.
+  const coercing = new Ajv({ ...common, coerceTypes: 'array', allowUnionTypes: true });
+  return ({ schema, httpPart }: { schema: object; httpPart?: string }) =>
+    (httpPart === 'body' ? strict : coercing).compile(schema);
+}
+
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 /** Builds the server on the settings' data folder: migrates, and seeds a new database. */
-export async function buildServer(settings: Settings): Promise<NvServer> {
+export async function buildServer(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<NvServer> {
   fijarDia(settings.today, settings.timeZone);
   const db = openDatabase(settings.dataDir);
   if (isEmpty(db)) seedDatabase(db, { timeZone: settings.timeZone });
+  else if (ofertasDesfasadas(db)) {
+    rebuildOfertas(db);
+    db.exec('ANALYZE');
+  }
   const secret = loadSecret(settings.tokenSecretFile);
   const ctx: Ctx = { db, settings, secret, publicBase: publicBaseFor(settings, settings.port) };
 
   const tls = settings.tlsCert && settings.tlsKey;
   const app = Fastify({
-    logger: settings.logger ? { level: 'info' } : false,
+    logger: settings.logger
+      ? {
+          level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          serializers: {
+            req: (req: FastifyRequest) => ({
+              method: req.method,
+              url: logUrl(req),
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
     bodyLimit: 256 * 1024,
-    // A field may name two types (a referral phone as text or number) without a union.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // Not Fastify's handlerTimeout: it aborts a signal on every request's close, which costs a
+    // sixth of a light request's time.
+    requestTimeout: REQUEST_TIMEOUT_MS,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ...(tls
       ? { https: { cert: readFileSync(settings.tlsCert!), key: readFileSync(settings.tlsKey!) } }
       : {}),
   }) as unknown as FastifyInstance;
 
+  app.setValidatorCompiler(bodyCompilers());
   app.decorateRequest('sesion', null);
+  app.decorateRequest('llegada', 0);
+  // A client that gave up is not worked for: its request is dropped before any query runs.
+  // Callback hooks: on every request an async one costs a promise and a turn of the queue.
+  app.addHook('onRequest', (req, _reply, done) => {
+    if (req.raw.socket?.destroyed) return done(fail(499, 'El cliente cerró la conexión'));
+    req.llegada = performance.now();
+    done();
+  });
+  app.addHook('preHandler', (req, _reply, done) => {
+    if (req.raw.socket?.destroyed) return done(fail(499, 'El cliente cerró la conexión'));
+    if (performance.now() - req.llegada > REQUEST_TIMEOUT_MS)
+      return done(fail(503, 'El servidor tardó demasiado en responder'));
+    done();
+  });
   await app.register(cors, {
     origin: (origin, cb) => {
       const allowed =
@@ -98,6 +183,12 @@ export async function buildServer(settings: Settings): Promise<NvServer> {
     },
     { prefix: '/nv/api' },
   );
+
+  // Sign-ins that never finished and expired tokens are removed as they lapse.
+  purgeExpiredSessions(db);
+  const purge = setInterval(() => purgeExpiredSessions(db), PURGE_EVERY_MS);
+  purge.unref();
+  app.addHook('onClose', async () => clearInterval(purge));
 
   return {
     app,

@@ -40,9 +40,30 @@ export function ahora(): Date {
 
 const DIAS: Record<string, number> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 7 };
 
-/** Weekday in the given zone: Monday 1 ... Sunday 7. */
-export function diaDeSemana(timeZone: string, fecha: Date = ahora()): number {
-  const corto = new Intl.DateTimeFormat('en-US', { timeZone, weekday: 'short' }).format(fecha);
+// Building a formatter costs far more than using one: one per zone is kept.
+const formatos = new Map<string, Intl.DateTimeFormat>();
+function formato(clave: string, crear: () => Intl.DateTimeFormat): Intl.DateTimeFormat {
+  let f = formatos.get(clave);
+  if (!f) formatos.set(clave, (f = crear()));
+  return f;
+}
+
+// Today's weekday is asked on every list request: it is worked out once a minute per zone.
+let diaDelMinuto = { clave: '', dia: 1 };
+
+/** Weekday in the given zone: Monday 1 ... Sunday 7; today's when no date is given. */
+export function diaDeSemana(timeZone: string, fecha?: Date): number {
+  if (fecha) return weekday(timeZone, fecha);
+  const clave = `${timeZone}|${diaFijo ?? ''}|${Math.floor(Date.now() / 60_000)}`;
+  if (diaDelMinuto.clave !== clave) diaDelMinuto = { clave, dia: weekday(timeZone, ahora()) };
+  return diaDelMinuto.dia;
+}
+
+function weekday(timeZone: string, fecha: Date): number {
+  const corto = formato(
+    'dia|' + timeZone,
+    () => new Intl.DateTimeFormat('en-US', { timeZone, weekday: 'short' }),
+  ).format(fecha);
   return DIAS[corto] ?? 1;
 }
 
@@ -61,17 +82,21 @@ export function textoDias(dias: number[]): string {
 /** Local date-time with the zone's offset, e.g. "2026-03-04T10:20:00-03:00". */
 export function fechaHoraLocal(timeZone: string, fecha: Date = ahora()): string {
   const partes = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-      timeZoneName: 'longOffset',
-    })
+    formato(
+      'fecha|' + timeZone,
+      () =>
+        new Intl.DateTimeFormat('en-CA', {
+          timeZone,
+          year: 'numeric',
+          month: '2-digit',
+          day: '2-digit',
+          hour: '2-digit',
+          minute: '2-digit',
+          second: '2-digit',
+          hourCycle: 'h23',
+          timeZoneName: 'longOffset',
+        }),
+    )
       .formatToParts(fecha)
       .map((p) => [p.type, p.value]),
   ) as Record<string, string>;
@@ -83,6 +108,11 @@ export function redondear2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
+const pesos = new Intl.NumberFormat('es-AR', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
 export function formatoPesos(n: number): string {
-  return '$ ' + n.toLocaleString('es-AR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return '$ ' + pesos.format(n);
 }

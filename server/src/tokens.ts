@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { LRUCache } from 'lru-cache';
 import type { Db } from './db';
 
 export type EstadoSesion = 'pendiente' | 'verificada' | 'completa';
@@ -13,20 +14,69 @@ export interface Sesion {
   dni: string;
 }
 
+/** A sign-in that never gives its password is forgotten after this long. */
+export const PENDING_LIFETIME_SECONDS = 15 * 60;
+
+/** The form written on first start: 32 random bytes in hex, or any longer hex text. */
+const SECRET_FORM = /^[0-9a-fA-F]{64,}$/;
+
 /** Reads the signing secret, creating a random one on first start (never committed). */
 export function loadSecret(file: string): Buffer {
-  if (!existsSync(file)) {
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, randomBytes(32).toString('hex') + '\n', { mode: 0o600 });
+  let text: string;
+  try {
+    if (!existsSync(file)) {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, randomBytes(32).toString('hex') + '\n', { mode: 0o600 });
+    }
+    text = readFileSync(file, 'utf8').trim();
+  } catch (err) {
+    throw new Error(`Token secret file ${file}: ${(err as Error).message}`, { cause: err });
   }
-  const text = readFileSync(file, 'utf8').trim();
-  if (text.length < 32) throw new Error(`Token secret in ${file} is too short`);
+  if (!SECRET_FORM.test(text)) {
+    throw new Error(
+      `Token secret in ${file} must be at least 64 hexadecimal characters (32 random bytes); ` +
+        'delete the file to have a new one written',
+    );
+  }
   return Buffer.from(text, 'utf8');
 }
 
 function sign(secret: Buffer, payload: string): string {
   return createHmac('sha256', secret).update(payload).digest('base64url');
 }
+
+interface SessionRow {
+  id: string;
+  id_cliente: number;
+  id_compania: number;
+  estado: EstadoSesion;
+  expira: number;
+  dni: string;
+}
+
+// Statements prepared once per database: preparing them per request costs more than the query.
+const statements = new WeakMap<Db, ReturnType<typeof prepare>>();
+function prepare(db: Db) {
+  return {
+    insert: db.prepare(
+      'INSERT INTO sesion (id, id_cliente, id_compania, estado, creada, expira) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    read: db.prepare(
+      `SELECT s.id, s.id_cliente, s.id_compania, s.estado, s.expira, c.dni
+         FROM sesion s JOIN cliente c ON c.id = s.id_cliente WHERE s.id = ?`,
+    ),
+    setState: db.prepare('UPDATE sesion SET estado = ?, expira = ? WHERE id = ?'),
+    revokeOthers: db.prepare('DELETE FROM sesion WHERE id_cliente = ? AND id <> ?'),
+    purge: db.prepare('DELETE FROM sesion WHERE expira < ?'),
+  };
+}
+function stmts(db: Db) {
+  let s = statements.get(db);
+  if (!s) statements.set(db, (s = prepare(db)));
+  return s;
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export function issueToken(
   db: Db,
@@ -37,17 +87,19 @@ export function issueToken(
   lifetimeSeconds: number,
 ): { token: string; expiresIn: number } {
   const id = randomBytes(18).toString('base64url');
-  const expira = Math.floor(Date.now() / 1000) + lifetimeSeconds;
-  db.prepare(
-    'INSERT INTO sesion (id, id_cliente, id_compania, estado, creada, expira) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(id, idCliente, idCompania, estado, new Date().toISOString(), expira);
+  const expira = nowSeconds() + lifetimeSeconds;
+  stmts(db).insert.run(id, idCliente, idCompania, estado, new Date().toISOString(), expira);
   const payload = Buffer.from(JSON.stringify({ sid: id, exp: expira })).toString('base64url');
   return { token: `${payload}.${sign(secret, payload)}`, expiresIn: lifetimeSeconds };
 }
 
-/** The session a bearer header names, or null when it is absent, forged, unknown or expired. */
-export function readSession(db: Db, secret: Buffer, header: string | undefined): Sesion | null {
-  const match = /^Bearer ([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]+)$/.exec(header ?? '');
+// A token's signature is checked once: the same text always names the same session id. The
+// session row is still read on every request (it may have expired or been revoked).
+const verificados = new WeakMap<Buffer, LRUCache<string, string>>();
+
+/** The session id a well-formed, rightly signed bearer header carries, else null. */
+function sessionId(secret: Buffer, header: string): string | null {
+  const match = /^Bearer ([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]+)$/.exec(header);
   if (!match) return null;
   const [, payload, signature] = match as unknown as [string, string, string];
   const expected = Buffer.from(sign(secret, payload));
@@ -59,22 +111,44 @@ export function readSession(db: Db, secret: Buffer, header: string | undefined):
   } catch {
     return null;
   }
-  if (typeof sid !== 'string') return null;
-  const row = db
-    .prepare(
-      `SELECT s.id, s.id_cliente, s.id_compania, s.estado, s.expira, c.dni
-         FROM sesion s JOIN cliente c ON c.id = s.id_cliente WHERE s.id = ?`,
-    )
-    .get(sid) as
-    | {
-        id: string;
-        id_cliente: number;
-        id_compania: number;
-        estado: EstadoSesion;
-        expira: number;
-        dni: string;
-      }
-    | undefined;
+  return typeof sid === 'string' ? sid : null;
+}
+
+// Session rows are kept in memory once read; every change to a session goes through this
+// file, which keeps them current (a seed forgets them all).
+const guardadas = new WeakMap<Db, LRUCache<string, SessionRow>>();
+function guardadasDe(db: Db): LRUCache<string, SessionRow> {
+  let m = guardadas.get(db);
+  if (!m) guardadas.set(db, (m = new LRUCache({ max: 50_000 })));
+  return m;
+}
+function sesionGuardada(db: Db, sid: string): SessionRow | undefined {
+  const m = guardadasDe(db);
+  let row = m.get(sid);
+  if (!row) {
+    row = stmts(db).read.get(sid) as SessionRow | undefined;
+    if (row) m.set(sid, row);
+  }
+  return row;
+}
+
+/** Forgets the kept sessions of a database whose sessions were replaced wholesale. */
+export function olvidarSesiones(db: Db): void {
+  guardadas.delete(db);
+}
+
+/** The session a bearer header names, or null when it is absent, forged, unknown or expired. */
+export function readSession(db: Db, secret: Buffer, header: string | undefined): Sesion | null {
+  if (!header) return null;
+  let cache = verificados.get(secret);
+  if (!cache) verificados.set(secret, (cache = new LRUCache({ max: 20_000 })));
+  let sid = cache.get(header) ?? null;
+  if (sid === null) {
+    sid = sessionId(secret, header);
+    if (sid === null) return null;
+    cache.set(header, sid);
+  }
+  const row = sesionGuardada(db, sid);
   if (!row || row.expira < Date.now() / 1000) return null;
   return {
     id: row.id,
@@ -85,6 +159,27 @@ export function readSession(db: Db, secret: Buffer, header: string | undefined):
   };
 }
 
-export function setSessionState(db: Db, id: string, estado: EstadoSesion): void {
-  db.prepare('UPDATE sesion SET estado = ? WHERE id = ?').run(estado, id);
+/** Moves a session on; a session that reaches "completa" lives the full token lifetime. */
+export function setSessionState(
+  db: Db,
+  id: string,
+  estado: EstadoSesion,
+  lifetimeSeconds: number,
+): void {
+  const vida = estado === 'completa' ? lifetimeSeconds : PENDING_LIFETIME_SECONDS;
+  stmts(db).setState.run(estado, nowSeconds() + vida, id);
+  guardadasDe(db).delete(id);
+}
+
+/** After a password change only the session that made it goes on working. */
+export function revokeOtherSessions(db: Db, idCliente: number, keepId: string): void {
+  stmts(db).revokeOthers.run(idCliente, keepId);
+  // Rare: all kept sessions are dropped rather than searched for this member's.
+  olvidarSesiones(db);
+}
+
+export function purgeExpiredSessions(db: Db): number {
+  const changes = stmts(db).purge.run(nowSeconds()).changes;
+  if (changes > 0) olvidarSesiones(db);
+  return changes;
 }

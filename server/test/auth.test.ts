@@ -74,17 +74,32 @@ describe('identity check', () => {
 describe('sign-in reply', () => {
   it.each([
     ['20111111', 1, { companiaUsaPassword: false, aceptaTerminos: true, telefono: '3515550001' }],
-    ['20222222', 2, { companiaUsaPassword: true, passwordPersonalizada: true }],
-    ['20333333', 2, { companiaUsaPassword: true, passwordPersonalizada: true }],
-    ['20444444', 2, { companiaUsaPassword: true, passwordPersonalizada: false }],
+    ['20222222', 2, { companiaUsaPassword: true, passwordPersonalizada: true }, 'Clave2026'],
+    ['20333333', 2, { companiaUsaPassword: true, passwordPersonalizada: true }, 'Clave2026'],
+    ['20444444', 2, { companiaUsaPassword: true, passwordPersonalizada: false }, null],
     ['20555555', 1, { aceptaTerminos: false }],
     ['20666666', 1, { telefono: '', mail: '' }],
-  ])('%s at company %i', async (dni, idCompania, expected) => {
+  ])('%s at company %i', async (dni, idCompania, expected, password?: string | null) => {
     const res = await t.call('POST', 'auth', body(dni, String(idCompania)));
     expect(res.status).toBe(200);
     expect(typeof res.body.token).toBe('string');
-    expect(res.body.expiresIn).toBeGreaterThan(30 * 24 * 3600);
+    if (password === undefined) expect(res.body.expiresIn).toBeGreaterThan(30 * 24 * 3600);
     expect(res.body.user).toMatchObject({ dni, ...expected });
+    // The first session is checked below: no password is given here.
+    if (password === null) return;
+    // A password company's member record comes with the right password.
+    const user =
+      password === undefined
+        ? res.body.user
+        : (
+            await t.call(
+              'POST',
+              'auth/validar-pass',
+              { dni: Number(dni), password },
+              res.body.token,
+            )
+          ).body.user;
+    expect(user).toMatchObject({ dni, ...expected });
     for (const f of [
       'id',
       'nombre',
@@ -93,16 +108,22 @@ describe('sign-in reply', () => {
       'rutaLogosMarco',
       'rutaLogosContent',
     ]) {
-      expect(res.body.user, f).toHaveProperty(f);
+      expect(user, f).toHaveProperty(f);
     }
-    expect(res.body.user.rutaLogosMarco).toMatch(/\/$/);
+    expect(user.rutaLogosMarco).toMatch(/\/$/);
   });
 
   it('gives the province of the chosen company, so its locality is among the options', async () => {
     const rio = await t.call('POST', 'auth', body('20222222', '1'));
     const sur = await t.call('POST', 'auth', body('20222222', '2'));
+    const conPassword = await t.call(
+      'POST',
+      'auth/validar-pass',
+      { dni: 20222222, password: 'Clave2026' },
+      sur.body.token,
+    );
     expect(rio.body.user.idProvincia).toBe(6);
-    expect(sur.body.user.idProvincia).toBe(1);
+    expect(conPassword.body.user.idProvincia).toBe(1);
   });
 
   it.each([
@@ -133,7 +154,7 @@ describe('passwords', () => {
   it('a correct password turns the pending token into a full one', async () => {
     const auth = await t.call('POST', 'auth', body('20333333', '2'));
     const token = auth.body.token;
-    const plan = `planes/compania/2/cliente/${auth.body.user.id}`;
+    const plan = 'planes/compania/2/cliente/3';
     expect((await t.call('GET', plan, undefined, token)).status).toBe(401);
     const wrong = await t.call(
       'POST',
@@ -203,28 +224,29 @@ describe('passwords', () => {
     const temporal = /es (\w+)$/.exec(row.mensaje)![1]!;
     expect(JSON.stringify(res.body)).not.toContain(temporal);
 
+    // The temporary password signs in and asks for the change; the old one keeps working
+    // until then (so a reset by a stranger locks nobody out).
     const auth = await t.call('POST', 'auth', body('20222222', '2'));
-    expect(auth.body.user.passwordPersonalizada).toBe(false);
+    const conTemporal = await t.call(
+      'POST',
+      'auth/validar-pass',
+      { dni: 20222222, password: temporal },
+      auth.body.token,
+    );
+    expect(conTemporal.status).toBe(200);
+    expect(conTemporal.body.user.passwordPersonalizada).toBe(false);
+    const despues = await t.call('POST', 'auth', body('20222222', '2'));
+    expect(despues.body.user.passwordPersonalizada).toBe(false);
     expect(
       (
         await t.call(
           'POST',
           'auth/validar-pass',
           { dni: 20222222, password: 'Clave2026' },
-          auth.body.token,
+          despues.body.token,
         )
       ).status,
     ).toBe(401);
-    expect(
-      (
-        await t.call(
-          'POST',
-          'auth/validar-pass',
-          { dni: 20222222, password: temporal },
-          auth.body.token,
-        )
-      ).status,
-    ).toBe(200);
   });
 
   it.each(['29999999', '20111111'])(

@@ -258,12 +258,22 @@ describe('discount codes and QR', () => {
   it('hands out each code once, then answers an empty text', async () => {
     const online = (await post(`beneficios/${DNI}`, { desde: 1, hasta: 100, nombre: 'Streaming' }))
       .body[0];
+    // Two members of the company take codes, each up to the daily limit per benefit.
+    const martin = (await t.login('20222222', 1)).token;
     const codes: string[] = [];
-    for (let i = 0; i < 6; i++) {
-      codes.push(
-        (await put(`codigos-descuentos/beneficio/${online.id}`, { dni: DNI, nombreCompania: 'x' }))
-          .body,
-      );
+    for (const [dni, bearer] of [
+      [DNI, token],
+      ['20222222', martin],
+    ] as const) {
+      for (let i = 0; i < 3; i++) {
+        const res = await t.call(
+          'PUT',
+          `${C}codigos-descuentos/beneficio/${online.id}`,
+          { dni, nombreCompania: 'x' },
+          bearer,
+        );
+        codes.push(res.body);
+      }
     }
     expect(new Set(codes.slice(0, 5)).size).toBe(5);
     expect(codes[5]).toBe('');

@@ -87,6 +87,8 @@ export async function startTestServer(
           auth.body.token,
         );
         if (ok.status !== 200) throw new Error(`validar-pass ${dni}: ${ok.status}`);
+        // A password company tells the member record only with the right password.
+        return { token: auth.body.token, user: { ...auth.body.user, ...ok.body.user } };
       }
       return { token: auth.body.token, user: auth.body.user };
     },

@@ -21,21 +21,22 @@ describe('S8 rate limits', () => {
     removeDir(limited.dataDir);
   });
 
-  it.each(['auth/validar-dni', 'auth/validar-pass', 'auth/reestablecer-pass'])(
-    '%s answers 429 past the limit per DNI, while another DNI still passes',
-    async (path) => {
-      const statuses: number[] = [];
-      for (let i = 0; i < 4; i++) {
-        statuses.push(
-          (await limited.call('POST', path, { dni: '20333333', password: 'x' })).status,
-        );
-      }
-      expect(statuses.slice(0, 3)).not.toContain(429);
-      expect(statuses[3]).toBe(429);
-      const other = await limited.call('POST', path, { dni: '20111111', password: 'x' });
-      expect(other.status).not.toBe(429);
-    },
-  );
+  it.each([
+    'auth/validar-dni',
+    'auth',
+    'auth/validar-pass',
+    'auth/actualizar-pass',
+    'auth/reestablecer-pass',
+  ])('%s answers 429 past the limit per DNI, while another DNI still passes', async (path) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      statuses.push((await limited.call('POST', path, { dni: '20333333', password: 'x' })).status);
+    }
+    expect(statuses.slice(0, 3)).not.toContain(429);
+    expect(statuses[3]).toBe(429);
+    const other = await limited.call('POST', path, { dni: '20111111', password: 'x' });
+    expect(other.status).not.toBe(429);
+  });
 
   it('the per-address limit stops a sweep over many DNIs', async () => {
     const statuses: number[] = [];

@@ -47,14 +47,44 @@ describe('restart', () => {
     await second.close();
   });
 
-  it('the seed rebuilds the demo data, and a scale multiplies the bulk', () => {
+  it('the seed rebuilds the demo data, and a scale grows the club, not one member', () => {
     const db = openDatabase(dir);
-    seedDatabase(db, { timeZone: 'America/Argentina/Buenos_Aires', scale: 2 });
     const n = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
-    expect(n('SELECT COUNT(*) AS n FROM beneficio')).toBe(300);
-    expect(n('SELECT COUNT(*) AS n FROM medicamento')).toBe(2400);
+    const sizes = () => ({
+      beneficios: n('SELECT COUNT(*) AS n FROM beneficio'),
+      comercios: n('SELECT COUNT(*) AS n FROM comercio'),
+      socios: n('SELECT COUNT(*) AS n FROM cliente'),
+      codigosPorBeneficio: n(
+        'SELECT MAX(k) AS n FROM (SELECT COUNT(*) AS k FROM codigo_descuento GROUP BY id_beneficio)',
+      ),
+      medicamentos: n('SELECT COUNT(*) AS n FROM medicamento'),
+      pagosDelSocio1: n('SELECT COUNT(*) AS n FROM pago WHERE id_cliente = 1'),
+      consultasDelSocio1: n('SELECT COUNT(*) AS n FROM incidencia WHERE id_cliente = 1'),
+      mayorHistorial: n(
+        'SELECT MAX(k) AS n FROM (SELECT COUNT(*) AS k FROM pago WHERE id_cliente > 7 GROUP BY id_cliente)',
+      ),
+    });
+    const tz = 'America/Argentina/Buenos_Aires';
+    seedDatabase(db, { timeZone: tz, scale: 1 });
+    const uno = sizes();
+    seedDatabase(db, { timeZone: tz, scale: 3 });
+    const tres = sizes();
     expect(n("SELECT COUNT(*) AS n FROM incidencia WHERE detalle = 'Antes del reinicio'")).toBe(0);
-    expect(n('SELECT COUNT(*) AS n FROM cliente')).toBe(7);
+    expect(uno.socios).toBe(7);
+    expect(tres).toEqual({
+      // Benefits, shops and members grow with the scale; the one-time codes only with the
+      // online benefits, never more of them per benefit.
+      beneficios: 3 * uno.beneficios,
+      comercios: uno.comercios + 2 * (uno.comercios - 4),
+      socios: 7 + 2 * 30,
+      codigosPorBeneficio: uno.codigosPorBeneficio,
+      // Catalogues and a member's own history keep a real size.
+      medicamentos: uno.medicamentos,
+      pagosDelSocio1: uno.pagosDelSocio1,
+      consultasDelSocio1: uno.consultasDelSocio1,
+      mayorHistorial: expect.any(Number),
+    });
+    expect(tres.mayorHistorial).toBeLessThanOrEqual(36);
     db.close();
   });
 });

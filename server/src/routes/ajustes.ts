@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
-import { bool } from '../db';
+import { st, bool } from '../db';
 import { assertCliente, requireSession, sendJson, type Ctx } from '../http';
 import { Id, IdClienteParams } from '../schemas';
 import { AJUSTES_PLANTILLA } from '../seed/configuracion';
@@ -36,16 +36,18 @@ interface SubRow {
 
 /** A member without settings gets a copy of the default set. */
 export function ensureAjustes(db: Db, idCliente: number): void {
-  const n = db
-    .prepare('SELECT COUNT(*) AS n FROM ajuste_categoria WHERE id_cliente = ?')
-    .get(idCliente) as {
+  const n = st(db, 'SELECT COUNT(*) AS n FROM ajuste_categoria WHERE id_cliente = ?').get(
+    idCliente,
+  ) as {
     n: number;
   };
   if (n.n > 0) return;
-  const insCat = db.prepare(
+  const insCat = st(
+    db,
     'INSERT INTO ajuste_categoria (id_cliente, orden, nombre, activado) VALUES (?, ?, ?, ?)',
   );
-  const insSub = db.prepare(
+  const insSub = st(
+    db,
     'INSERT INTO ajuste_subcategoria (id_categoria, orden, nombre, activado) VALUES (?, ?, ?, ?)',
   );
   db.transaction(() => {
@@ -59,17 +61,15 @@ export function ensureAjustes(db: Db, idCliente: number): void {
 }
 
 function listAjustes(db: Db, idCliente: number) {
-  const cats = db
-    .prepare(
-      'SELECT id, nombre, activado, desplegado FROM ajuste_categoria WHERE id_cliente = ? ORDER BY orden',
-    )
-    .all(idCliente) as CatRow[];
-  const subs = db
-    .prepare(
-      `SELECT s.id, s.id_categoria, s.nombre, s.activado FROM ajuste_subcategoria s
+  const cats = st(
+    db,
+    'SELECT id, nombre, activado, desplegado FROM ajuste_categoria WHERE id_cliente = ? ORDER BY orden',
+  ).all(idCliente) as CatRow[];
+  const subs = st(
+    db,
+    `SELECT s.id, s.id_categoria, s.nombre, s.activado FROM ajuste_subcategoria s
          JOIN ajuste_categoria c ON c.id = s.id_categoria WHERE c.id_cliente = ? ORDER BY s.orden`,
-    )
-    .all(idCliente) as SubRow[];
+  ).all(idCliente) as SubRow[];
   return cats.map((c) => {
     const item: Record<string, unknown> = {
       id: c.id,
@@ -106,16 +106,15 @@ export function registerAjustes(app: FastifyInstance, ctx: Ctx): void {
       const idCliente = req.params.idCliente;
       assertCliente(req, idCliente);
       ensureAjustes(db, idCliente);
-      const cats = db
-        .prepare('SELECT id, nombre FROM ajuste_categoria WHERE id_cliente = ?')
-        .all(idCliente) as CatRow[];
-      const subsOf = db.prepare(
-        'SELECT id, nombre FROM ajuste_subcategoria WHERE id_categoria = ?',
-      );
-      const setCat = db.prepare(
+      const cats = st(db, 'SELECT id, nombre FROM ajuste_categoria WHERE id_cliente = ?').all(
+        idCliente,
+      ) as CatRow[];
+      const subsOf = st(db, 'SELECT id, nombre FROM ajuste_subcategoria WHERE id_categoria = ?');
+      const setCat = st(
+        db,
         'UPDATE ajuste_categoria SET activado = ?, desplegado = ? WHERE id = ?',
       );
-      const setSub = db.prepare('UPDATE ajuste_subcategoria SET activado = ? WHERE id = ?');
+      const setSub = st(db, 'UPDATE ajuste_subcategoria SET activado = ? WHERE id = ?');
       db.transaction(() => {
         for (const item of req.body) {
           const cat =

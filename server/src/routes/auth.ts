@@ -1,10 +1,17 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bool } from '../db';
-import { expandBase, fail, sendJson, type Ctx } from '../http';
+import { st, bool } from '../db';
+import { expandBase, fail, sendJson, sendText, type Ctx } from '../http';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
 import { Dni } from '../schemas';
-import { issueToken, readSession, setSessionState } from '../tokens';
+import {
+  PENDING_LIFETIME_SECONDS,
+  issueToken,
+  readSession,
+  revokeOtherSessions,
+  setSessionState,
+  type Sesion,
+} from '../tokens';
 import { fechaHoraLocal } from '../text';
 
 const NullableId = Type.Union([Type.String({ maxLength: 12 }), Type.Integer(), Type.Null()]);
@@ -25,6 +32,9 @@ type UpdatePasswordDto = Static<typeof UpdatePasswordDto>;
 /** The rule the app's password form applies. */
 const NUEVA_PASSWORD = /^[a-zA-ZñÑ0-9]{8,32}$/;
 
+/** How long a temporary password from a reset stays usable. */
+export const TEMPORAL_LIFETIME_SECONDS = 24 * 3600;
+
 export const MSJ_REESTABLECER =
   'Si tus datos son correctos, te enviamos una contraseña temporal a tu correo o teléfono registrado. Ingresala para crear una nueva.';
 
@@ -42,6 +52,8 @@ interface ClienteRow {
   ruta_logos_marco: string | null;
   ruta_logos_content: string | null;
   password_hash: string | null;
+  password_temporal_hash: string | null;
+  password_temporal_expira: number | null;
   password_personalizada: number;
   fecha_primera_sesion: string | null;
   msj_pass_primer_sesion: string | null;
@@ -58,11 +70,13 @@ interface AfiliacionRow {
 }
 
 const dniText = (dni: string | number): string => String(dni).trim();
+const [ABRE, COMA, CIERRA] = ['[', ',', ']'].map((c) => Buffer.from(c)) as [Buffer, Buffer, Buffer];
 
 export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings, secret } = ctx;
-  const findCliente = db.prepare('SELECT * FROM cliente WHERE dni = ?');
-  const findAfiliaciones = db.prepare(
+  const findCliente = st(db, 'SELECT * FROM cliente WHERE dni = ?');
+  const findAfiliaciones = st(
+    db,
     `SELECT a.id_compania, c.datos, c.usa_password, a.is_adherido_debito, c.ruta_logos_marco,
             c.ruta_logos_content, l.id_provincia
        FROM afiliacion a JOIN compania c ON c.id = a.id_compania
@@ -105,7 +119,24 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     return { cliente, afiliaciones };
   }
 
-  function companiaJson(a: AfiliacionRow): Record<string, unknown> {
+  const findIdCliente = st(db, 'SELECT id FROM cliente WHERE dni = ?').pluck();
+  const findIdsCompanias = st(
+    db,
+    'SELECT id_compania FROM afiliacion WHERE id_cliente = ? AND activo = 1 ORDER BY orden, id_compania',
+  ).pluck();
+  const findDatos = st(db, 'SELECT datos FROM compania WHERE id = ?').pluck();
+  // Companies never change while the server runs.
+  const companiasHechas = new Map<number, Buffer>();
+  function companiaTexto(id: number): Buffer {
+    let json = companiasHechas.get(id);
+    if (json === undefined) {
+      json = Buffer.from(JSON.stringify(companiaJson({ datos: findDatos.get(id) as string })));
+      companiasHechas.set(id, json);
+    }
+    return json;
+  }
+
+  function companiaJson(a: Pick<AfiliacionRow, 'datos'>): Record<string, unknown> {
     const datos = JSON.parse(a.datos) as Record<string, unknown>;
     for (const [k, v] of Object.entries(datos))
       if (typeof v === 'string') datos[k] = expandBase(ctx, v);
@@ -117,14 +148,51 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     '/auth/validar-dni',
     { schema: { body: SolicitudAuth }, ...limited },
     async (req, reply) => {
-      const { afiliaciones } = memberOf(req.body.dni);
-      return sendJson(reply, afiliaciones.map(companiaJson));
+      // The identity check is the busiest sign-in step: it reads only ids and sends each
+      // company's record as written out once.
+      const idCliente = findIdCliente.get(dniText(req.body.dni)) as number | undefined;
+      if (idCliente === undefined) throw fail(404, 'DNI no encontrado');
+      const ids = findIdsCompanias.all(idCliente) as number[];
+      if (ids.length === 0) throw fail(417, 'El DNI no está afiliado');
+      const partes = ids.flatMap((id, i) => [i ? COMA : ABRE, companiaTexto(id)]);
+      return sendText(reply, Buffer.concat([...partes, CIERRA]));
     },
   );
 
+  /** Everything the session keeps about the member at that company. */
+  function usuarioJson(cliente: ClienteRow, afiliacion: AfiliacionRow): Record<string, unknown> {
+    const user: Record<string, unknown> = {
+      id: cliente.id,
+      nombre: cliente.nombre,
+      dni: cliente.dni,
+      telefono: cliente.telefono ?? '',
+      mail: cliente.mail ?? '',
+      aceptaTerminos: bool(cliente.acepta_terminos),
+      nombreReferencia: cliente.nombre_referencia ?? '',
+      valorReferencia: cliente.valor_referencia ?? '',
+      isAdheridoDebito: bool(afiliacion.is_adherido_debito),
+      // The club preselects this province with the company's locality, so they must agree.
+      idProvincia: afiliacion.id_provincia,
+      rutaLogosMarco: cliente.ruta_logos_marco ?? afiliacion.ruta_logos_marco ?? '',
+      rutaLogosContent: cliente.ruta_logos_content ?? afiliacion.ruta_logos_content ?? '',
+      companiaUsaPassword: bool(afiliacion.usa_password),
+      passwordPersonalizada: bool(cliente.password_personalizada),
+    };
+    if (cliente.username) user['username'] = cliente.username;
+    return { ...user, ...primeraSesion(cliente) };
+  }
+
+  function primeraSesion(cliente: ClienteRow): Record<string, unknown> {
+    const r: Record<string, unknown> = {};
+    if (cliente.fecha_primera_sesion) r['fechaPrimeraSesion'] = cliente.fecha_primera_sesion;
+    if (cliente.msj_pass_primer_sesion) r['msjPassPrimerSesion'] = cliente.msj_pass_primer_sesion;
+    return r;
+  }
+
+  // Before the password only what the password step shows is told; the rest follows it.
   app.post<{ Body: SolicitudAuth }>(
     '/auth',
-    { schema: { body: SolicitudAuth } },
+    { schema: { body: SolicitudAuth }, ...limited },
     async (req, reply) => {
       const { cliente, afiliaciones } = memberOf(req.body.dni);
       const pedida = req.body.idCompania;
@@ -142,89 +210,118 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
         cliente.id,
         afiliacion!.id_compania,
         usaPassword ? 'pendiente' : 'completa',
-        settings.tokenLifetimeSeconds,
+        usaPassword ? PENDING_LIFETIME_SECONDS : settings.tokenLifetimeSeconds,
       );
-      const user: Record<string, unknown> = {
-        id: cliente.id,
-        nombre: cliente.nombre,
+      if (!usaPassword) {
+        markFirstSession(cliente);
+        return sendJson(reply, { token, expiresIn, user: usuarioJson(cliente, afiliacion!) });
+      }
+      const user = {
         dni: cliente.dni,
-        telefono: cliente.telefono ?? '',
-        mail: cliente.mail ?? '',
-        aceptaTerminos: bool(cliente.acepta_terminos),
-        nombreReferencia: cliente.nombre_referencia ?? '',
-        valorReferencia: cliente.valor_referencia ?? '',
-        isAdheridoDebito: bool(afiliacion!.is_adherido_debito),
-        // The club preselects this province with the company's locality, so they must agree.
-        idProvincia: afiliacion!.id_provincia,
-        rutaLogosMarco: cliente.ruta_logos_marco ?? afiliacion!.ruta_logos_marco ?? '',
-        rutaLogosContent: cliente.ruta_logos_content ?? afiliacion!.ruta_logos_content ?? '',
-        companiaUsaPassword: usaPassword,
+        companiaUsaPassword: true,
         passwordPersonalizada: bool(cliente.password_personalizada),
+        ...primeraSesion(cliente),
       };
-      if (cliente.username) user['username'] = cliente.username;
-      if (cliente.fecha_primera_sesion) user['fechaPrimeraSesion'] = cliente.fecha_primera_sesion;
-      if (cliente.msj_pass_primer_sesion)
-        user['msjPassPrimerSesion'] = cliente.msj_pass_primer_sesion;
-      if (!usaPassword) markFirstSession(cliente);
       return sendJson(reply, { token, expiresIn, user });
     },
   );
 
   function markFirstSession(cliente: ClienteRow): void {
     if (cliente.fecha_primera_sesion) return;
-    db.prepare('UPDATE cliente SET fecha_primera_sesion = ? WHERE id = ?').run(
+    st(db, 'UPDATE cliente SET fecha_primera_sesion = ? WHERE id = ?').run(
       fechaHoraLocal(settings.timeZone),
       cliente.id,
     );
   }
 
-  /** The sign-in token named by the bearer, bound to the body's DNI. */
-  function tokenFor(req: FastifyRequest, dni: string | number) {
+  const usaPasswordDe = st(db, 'SELECT usa_password FROM compania WHERE id = ?').pluck();
+
+  /**
+   * The sign-in token named by the bearer, bound to the body's DNI and issued by a company that
+   * uses passwords: a password-less sign-in proves nothing about the member's password.
+   */
+  function passwordTokenFor(req: FastifyRequest, dni: string | number): Sesion {
     const sesion = readSession(db, secret, req.headers.authorization);
     if (!sesion) throw fail(401, 'Sesión inválida');
     if (sesion.dni !== dniText(dni)) throw fail(403, 'El DNI no corresponde a la sesión');
+    if (!bool(usaPasswordDe.get(sesion.idCompania))) {
+      throw fail(403, 'La compañía de esta sesión no usa contraseña');
+    }
     return sesion;
   }
+
+  const findAfiliacion = st(
+    db,
+    `SELECT a.id_compania, c.datos, c.usa_password, a.is_adherido_debito, c.ruta_logos_marco,
+            c.ruta_logos_content, l.id_provincia
+       FROM afiliacion a JOIN compania c ON c.id = a.id_compania
+       JOIN localidad l ON l.id = c.id_localidad
+      WHERE a.id_cliente = ? AND a.id_compania = ?`,
+  );
 
   app.post<{ Body: UpdatePasswordDto }>(
     '/auth/validar-pass',
     { schema: { body: UpdatePasswordDto }, ...limited },
     async (req, reply) => {
-      const sesion = tokenFor(req, req.body.dni);
-      const cliente = findCliente.get(sesion.dni) as ClienteRow;
-      if (!(await verifyPassword(req.body.password, cliente.password_hash))) {
-        throw fail(401, 'La contraseña es incorrecta');
+      const sesion = passwordTokenFor(req, req.body.dni);
+      let cliente = findCliente.get(sesion.dni) as ClienteRow;
+      const password = req.body.password;
+      if (!(await verifyPassword(password, cliente.password_hash))) {
+        const temporalVigente =
+          cliente.password_temporal_hash !== null &&
+          (cliente.password_temporal_expira ?? 0) > Date.now() / 1000;
+        if (!temporalVigente || !(await verifyPassword(password, cliente.password_temporal_hash))) {
+          throw fail(401, 'La contraseña es incorrecta');
+        }
+        // The temporary password from a reset replaces the old one only once it is used.
+        db.transaction(() => {
+          st(
+            db,
+            `UPDATE cliente SET password_hash = password_temporal_hash, password_personalizada = 0,
+               password_temporal_hash = NULL, password_temporal_expira = NULL WHERE id = ?`,
+          ).run(cliente.id);
+          revokeOtherSessions(db, cliente.id, sesion.id);
+        })();
+        cliente = findCliente.get(sesion.dni) as ClienteRow;
       }
       if (sesion.estado !== 'completa') {
         // A temporary password only allows the change that the app forces next.
-        setSessionState(
-          db,
-          sesion.id,
-          bool(cliente.password_personalizada) ? 'completa' : 'verificada',
-        );
+        const estado = bool(cliente.password_personalizada) ? 'completa' : 'verificada';
+        setSessionState(db, sesion.id, estado, settings.tokenLifetimeSeconds);
       }
       markFirstSession(cliente);
-      return sendJson(reply, { valido: true });
+      const afiliacion = findAfiliacion.get(cliente.id, sesion.idCompania) as AfiliacionRow;
+      return sendJson(reply, {
+        valido: true,
+        user: usuarioJson(findCliente.get(sesion.dni) as ClienteRow, afiliacion),
+      });
     },
   );
 
   app.post<{ Body: UpdatePasswordDto }>(
     '/auth/actualizar-pass',
-    { schema: { body: UpdatePasswordDto } },
+    { schema: { body: UpdatePasswordDto }, ...limited },
     async (req, reply) => {
-      const sesion = tokenFor(req, req.body.dni);
+      const sesion = passwordTokenFor(req, req.body.dni);
       if (sesion.estado === 'pendiente') throw fail(401, 'Falta validar la contraseña');
       if (!NUEVA_PASSWORD.test(req.body.password)) {
         throw fail(400, 'La contraseña debe tener de 8 a 32 letras o números');
       }
-      db.prepare(
-        'UPDATE cliente SET password_hash = ?, password_personalizada = 1 WHERE id = ?',
-      ).run(hashPassword(req.body.password), sesion.idCliente);
+      const hash = await hashPassword(req.body.password);
+      db.transaction(() => {
+        st(
+          db,
+          `UPDATE cliente SET password_hash = ?, password_personalizada = 1,
+             password_temporal_hash = NULL, password_temporal_expira = NULL WHERE id = ?`,
+        ).run(hash, sesion.idCliente);
+        revokeOtherSessions(db, sesion.idCliente, sesion.id);
+      })();
       return sendJson(reply, { actualizado: true });
     },
   );
 
-  // The reply is the same whatever the DNI, and never carries the password.
+  // The reply is the same whatever the DNI, and never carries the password. The current
+  // password keeps working, so a stranger who knows the DNI cannot lock the member out.
   app.post<{ Body: UpdatePasswordDto }>(
     '/auth/reestablecer-pass',
     { schema: { body: UpdatePasswordDto }, ...limited },
@@ -233,12 +330,14 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       const afiliaciones = cliente ? (findAfiliaciones.all(cliente.id) as AfiliacionRow[]) : [];
       if (cliente && afiliaciones.some((a) => bool(a.usa_password))) {
         const temporal = temporaryPassword();
+        const hash = await hashPassword(temporal);
         const destino = cliente.mail || cliente.telefono || '(sin contacto registrado)';
         db.transaction(() => {
-          db.prepare(
-            'UPDATE cliente SET password_hash = ?, password_personalizada = 0 WHERE id = ?',
-          ).run(hashPassword(temporal), cliente.id);
-          db.prepare('INSERT INTO outbox (dni, destino, mensaje, creado) VALUES (?, ?, ?, ?)').run(
+          st(
+            db,
+            'UPDATE cliente SET password_temporal_hash = ?, password_temporal_expira = ? WHERE id = ?',
+          ).run(hash, Math.floor(Date.now() / 1000) + TEMPORAL_LIFETIME_SECONDS, cliente.id);
+          st(db, 'INSERT INTO outbox (dni, destino, mensaje, creado) VALUES (?, ?, ?, ?)').run(
             cliente.dni,
             destino,
             `Hola ${cliente.nombre}, tu contraseña temporal de NORVELA es ${temporal}`,

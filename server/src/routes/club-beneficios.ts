@@ -1,9 +1,20 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { beneficiosFiltrados, favoritos, type Filtro as FiltroT } from '../club-queries';
-import { assertDni, fail, failMessage, requireSession, sendJson, type Ctx } from '../http';
+import { contarBeneficios, favoritos, paginaBeneficios } from '../club-lista';
+import type { Filtro as FiltroT } from '../club-queries';
+import {
+  assertDni,
+  fail,
+  failMessage,
+  requireSession,
+  sendJson,
+  sendText,
+  type Ctx,
+} from '../http';
 import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
 import { ordenarPorNombre } from '../text';
+import { Catalogos } from '../catalogos';
+import { st } from '../db';
 
 const OptId = Type.Optional(Type.Union([Id, Type.Null()]));
 const Filtro = Type.Object({
@@ -54,6 +65,7 @@ function rango(f: FiltroT): void {
 export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const guard = { preHandler: requireSession(ctx) };
+  const catalogos = new Catalogos();
   const P = '/club-descuentos';
 
   app.post<{ Params: DniParams; Body: Filtro }>(
@@ -62,7 +74,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const s = assertDni(req, req.params.dni);
       rango(req.body);
-      return sendJson(reply, beneficiosFiltrados(ctx, s, req.body).rows);
+      return sendText(reply, paginaBeneficios(ctx, s, req.body).json);
     },
   );
 
@@ -72,10 +84,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: DniParams, body: Filtro }, ...guard },
     async (req, reply) => {
       const s = assertDni(req, req.params.dni);
-      return sendJson(
-        reply,
-        beneficiosFiltrados(ctx, s, { ...req.body, desde: 1, hasta: 1 }).total,
-      );
+      return sendJson(reply, contarBeneficios(ctx, s, req.body));
     },
   );
 
@@ -86,21 +95,31 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
       async (req, reply) => {
         const s = assertDni(req, req.params.dni);
         rango(req.body.data);
-        const { rows } = beneficiosFiltrados(ctx, s, req.body.data);
+        const { filas, json } = paginaBeneficios(ctx, s, req.body.data);
         const held = req.body.listadoUpdateBeneficios;
         const igual =
-          rows.length === held.length &&
-          rows.every(
+          filas.length === held.length &&
+          filas.every(
             (r, i) =>
-              String(r['id']) === String(held[i]!.idBeneficio) &&
-              r['suscripto'] === !!held[i]!.isSuscripto,
+              String(r.id) === String(held[i]!.idBeneficio) &&
+              r.suscripto === !!held[i]!.isSuscripto,
           );
-        return sendJson(reply, { flagUpdateBeneficios: !igual, dtosLimpios: igual ? [] : rows });
+        return sendText(
+          reply,
+          igual
+            ? '{"flagUpdateBeneficios":false,"dtosLimpios":[]}'
+            : Buffer.concat([
+                Buffer.from('{"flagUpdateBeneficios":true,"dtosLimpios":'),
+                json,
+                Buffer.from('}'),
+              ]),
+        );
       },
     );
   }
 
-  const ofrecido = db.prepare(
+  const ofrecido = st(
+    db,
     `SELECT 1 FROM beneficio_compania WHERE id_beneficio = ? AND id_compania = ?`,
   );
 
@@ -112,11 +131,10 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
       const id = req.body.beneficio.id;
       if (!ofrecido.get(id, s.idCompania))
         throw failMessage('El beneficio no está disponible para tu compañía.');
-      const info = db
-        .prepare(
-          'INSERT OR IGNORE INTO suscripcion (id_cliente, id_beneficio, fecha) VALUES (?, ?, ?)',
-        )
-        .run(s.idCliente, id, new Date().toISOString());
+      const info = st(
+        db,
+        'INSERT OR IGNORE INTO suscripcion (id_cliente, id_beneficio, fecha) VALUES (?, ?, ?)',
+      ).run(s.idCliente, id, new Date().toISOString());
       if (info.changes === 0) throw failMessage('El beneficio ya se encuentra en tus favoritos.');
       return sendJson(reply, {
         suscripto: true,
@@ -131,9 +149,10 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     { schema: { body: Desuscribir }, ...guard },
     async (req, reply) => {
       const s = assertDni(req, req.body.dni);
-      const info = db
-        .prepare('DELETE FROM suscripcion WHERE id_cliente = ? AND id_beneficio = ?')
-        .run(s.idCliente, req.body.idBeneficio);
+      const info = st(db, 'DELETE FROM suscripcion WHERE id_cliente = ? AND id_beneficio = ?').run(
+        s.idCliente,
+        req.body.idBeneficio,
+      );
       if (info.changes === 0) throw failMessage('El beneficio no se encuentra en tus favoritos.');
       return sendJson(reply, { suscripto: false, idBeneficio: req.body.idBeneficio });
     },
@@ -144,13 +163,11 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: DniParams }, ...guard },
     async (req, reply) => {
       assertDni(req, req.params.dni);
-      const rows = db.prepare('SELECT id, name FROM categoria').all() as {
-        id: number;
-        name: string;
-      }[];
-      return sendJson(
-        reply,
-        ordenarPorNombre(rows, (r) => r.name),
+      return catalogos.send(req, reply, 'categorias', () =>
+        ordenarPorNombre(
+          st(db, 'SELECT id, name FROM categoria').all() as { id: number; name: string }[],
+          (r) => r.name,
+        ),
       );
     },
   );
@@ -158,7 +175,11 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: DniParams }>(
     `${P}/sub-beneficios/:dni`,
     { schema: { params: DniParams }, ...guard },
-    async (req, reply) => sendJson(reply, favoritos(ctx, assertDni(req, req.params.dni))),
+    async (req, reply) =>
+      sendText(
+        reply,
+        Buffer.concat([Buffer.from('{'), favoritos(ctx, assertDni(req, req.params.dni)).json]),
+      ),
   );
 
   app.put<{ Params: DniParams; Body: ActualizarFavoritos }>(
@@ -167,11 +188,13 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const actual = favoritos(ctx, assertDni(req, req.params.dni));
       const igual =
-        actual.dtosLimpios.length === req.body.cantCupones &&
+        actual.cantidad === req.body.cantCupones &&
         String(actual.idUltimaAfiliacion) === String(req.body.idUltimaAfiliacion ?? 0);
-      return sendJson(
+      return sendText(
         reply,
-        igual ? { flagUpdateSuscripciones: false } : { flagUpdateSuscripciones: true, ...actual },
+        igual
+          ? '{"flagUpdateSuscripciones":false}'
+          : Buffer.concat([Buffer.from('{"flagUpdateSuscripciones":true,'), actual.json]),
       );
     },
   );

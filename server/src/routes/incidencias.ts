@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bool } from '../db';
+import { st, bool } from '../db';
 import {
   assertCliente,
   assertCompania,
@@ -67,13 +67,14 @@ function toJson(r: IncidenciaRow) {
 export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const guard = { preHandler: requireSession(ctx) };
-  const byId = db.prepare(`${SELECT} WHERE i.id = ?`);
+  const byId = st(db, `${SELECT} WHERE i.id = ?`);
 
   function validTipo(req: FastifyRequest, idTipo: number, detalle: string): void {
     const s = sesionDe(req);
-    const tipo = db
-      .prepare('SELECT id FROM tipo_incidencia WHERE id = ? AND id_compania = ?')
-      .get(idTipo, s.idCompania);
+    const tipo = st(db, 'SELECT id FROM tipo_incidencia WHERE id = ? AND id_compania = ?').get(
+      idTipo,
+      s.idCompania,
+    );
     if (!tipo) throw fail(400, 'Elegí un tipo de incidencia');
     if (detalle.trim() === '') throw fail(400, 'Contanos el detalle de la incidencia');
   }
@@ -96,9 +97,10 @@ export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
       { schema: { params: IdClienteParams }, ...guard },
       async (req, reply) => {
         assertCliente(req, req.params.idCliente);
-        const rows = db
-          .prepare(`${SELECT} WHERE i.id_cliente = ? AND i.is_finalizada = ? ORDER BY i.id DESC`)
-          .all(req.params.idCliente, finalizada) as IncidenciaRow[];
+        const rows = st(
+          db,
+          `${SELECT} WHERE i.id_cliente = ? AND i.is_finalizada = ? ORDER BY i.id DESC`,
+        ).all(req.params.idCliente, finalizada) as IncidenciaRow[];
         return sendJson(reply, rows.map(toJson));
       },
     );
@@ -110,17 +112,16 @@ export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       assertCliente(req, req.body.idCliente);
       validTipo(req, req.body.idTipo, req.body.detalle);
-      const info = db
-        .prepare(
-          `INSERT INTO incidencia (id_cliente, desde_app, id_tipo, detalle, fecha_alta, id_estado, is_finalizada)
+      const info = st(
+        db,
+        `INSERT INTO incidencia (id_cliente, desde_app, id_tipo, detalle, fecha_alta, id_estado, is_finalizada)
            VALUES (?, 1, ?, ?, ?, 1, 0)`,
-        )
-        .run(
-          req.body.idCliente,
-          req.body.idTipo,
-          req.body.detalle.trim(),
-          fechaHoraLocal(ctx.settings.timeZone),
-        );
+      ).run(
+        req.body.idCliente,
+        req.body.idTipo,
+        req.body.detalle.trim(),
+        fechaHoraLocal(ctx.settings.timeZone),
+      );
       return reply
         .code(201)
         .type('application/json')
@@ -137,7 +138,7 @@ export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
         throw fail(409, 'La incidencia ya no se puede modificar');
       }
       validTipo(req, req.body.idTipo, req.body.detalle);
-      db.prepare('UPDATE incidencia SET id_tipo = ?, detalle = ? WHERE id = ?').run(
+      st(db, 'UPDATE incidencia SET id_tipo = ?, detalle = ? WHERE id = ?').run(
         req.body.idTipo,
         req.body.detalle.trim(),
         row.id,
@@ -152,7 +153,7 @@ export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const row = own(req, req.params.id);
       if (bool(row.is_finalizada)) throw fail(409, 'Una incidencia resuelta no se puede eliminar');
-      db.prepare('DELETE FROM incidencia WHERE id = ?').run(row.id);
+      st(db, 'DELETE FROM incidencia WHERE id = ?').run(row.id);
       return sendJson(reply, { eliminada: true, id: row.id });
     },
   );
@@ -162,9 +163,10 @@ export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: IdCompaniaParams }, ...guard },
     async (req, reply) => {
       assertCompania(req, req.params.idCompania);
-      const rows = db
-        .prepare('SELECT id, nombre FROM tipo_incidencia WHERE id_compania = ? ORDER BY id')
-        .all(req.params.idCompania);
+      const rows = st(
+        db,
+        'SELECT id, nombre FROM tipo_incidencia WHERE id_compania = ? ORDER BY id',
+      ).all(req.params.idCompania);
       return sendJson(reply, rows);
     },
   );

@@ -10,6 +10,7 @@ import {
   type Ctx,
 } from '../http';
 import { Id, IdClienteParams } from '../schemas';
+import { st } from '../db';
 
 const ClaveParams = Type.Object({ clave: Type.String({ pattern: '^[A-Za-z0-9_]{1,64}$' }) });
 type ClaveParams = Static<typeof ClaveParams>;
@@ -37,7 +38,7 @@ type Interaccion = Static<typeof Interaccion>;
 export function registerParametros(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const guard = { preHandler: requireSession(ctx) };
-  const getParametro = db.prepare('SELECT valor FROM parametro WHERE clave = ?');
+  const getParametro = st(db, 'SELECT valor FROM parametro WHERE clave = ?');
 
   app.get('/parametros/conexion', async (_req, reply) => sendJson(reply, { conectado: true }));
 
@@ -65,7 +66,7 @@ export function registerParametros(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.get('/apps-de-terceros/one-signal/ids', async (_req, reply) => {
-    const rows = db.prepare('SELECT clave, valor FROM app_tercero').all() as {
+    const rows = st(db, 'SELECT clave, valor FROM app_tercero').all() as {
       clave: string;
       valor: string;
     }[];
@@ -81,9 +82,9 @@ export function registerParametros(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: IdClienteParams }, ...guard },
     async (req, reply) => {
       assertCliente(req, req.params.idCliente);
-      const row = db
-        .prepare('SELECT tovenia_token FROM cliente WHERE id = ?')
-        .get(req.params.idCliente) as { tovenia_token: string | null } | undefined;
+      const row = st(db, 'SELECT tovenia_token FROM cliente WHERE id = ?').get(
+        req.params.idCliente,
+      ) as { tovenia_token: string | null } | undefined;
       if (!row?.tovenia_token)
         throw fail(404, 'El afiliado no tiene acceso al consultorio virtual');
       return sendJson(reply, { token: row.tovenia_token });
@@ -97,21 +98,20 @@ export function registerParametros(app: FastifyInstance, ctx: Ctx): void {
       const b = req.body;
       assertCliente(req, b.idCliente);
       assertCompania(req, b.idCompania);
-      const info = db
-        .prepare(
-          `INSERT INTO interaccion (codigo_estadistica, id_cliente, id_compania, id_localidad, entidad_id,
+      const info = st(
+        db,
+        `INSERT INTO interaccion (codigo_estadistica, id_cliente, id_compania, id_localidad, entidad_id,
              entidad_id_localidad, id_comercio, recibida) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          b.codigoEstadistica,
-          b.idCliente,
-          b.idCompania,
-          b.idLocalidad ?? null,
-          b.entidad?.id ?? null,
-          b.entidad?.idLocalidad ?? null,
-          b.idComercio ?? null,
-          new Date().toISOString(),
-        );
+      ).run(
+        b.codigoEstadistica,
+        b.idCliente,
+        b.idCompania,
+        b.idLocalidad ?? null,
+        b.entidad?.id ?? null,
+        b.entidad?.idLocalidad ?? null,
+        b.idComercio ?? null,
+        new Date().toISOString(),
+      );
       return reply
         .code(201)
         .type('application/json')

@@ -7,6 +7,7 @@ import {
   PATRON_TELEFONO_REFERIDO,
 } from '../../../src/app/core/limites/limites';
 import { IdCompaniaParams, PositiveId } from '../schemas';
+import { st } from '../db';
 
 const L = LIMITES.referido;
 
@@ -35,9 +36,9 @@ export function registerReferidos(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: IdCompaniaParams }, ...guard },
     async (req, reply) => {
       assertCompania(req, req.params.idCompania);
-      const row = db
-        .prepare('SELECT referidos_imagen, referidos_texto FROM compania WHERE id = ?')
-        .get(req.params.idCompania) as {
+      const row = st(db, 'SELECT referidos_imagen, referidos_texto FROM compania WHERE id = ?').get(
+        req.params.idCompania,
+      ) as {
         referidos_imagen: string | null;
         referidos_texto: string | null;
       };
@@ -58,18 +59,17 @@ export function registerReferidos(app: FastifyInstance, ctx: Ctx): void {
       assertCompania(req, b.idCompania);
       const nombre = b.nombre.trim();
       const observaciones = b.observaciones ?? '';
-      const info = db
-        .prepare(
-          'INSERT INTO referido (id_cliente, id_compania, nombre, telefono, observaciones, fecha) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          b.idCliente,
-          b.idCompania,
-          nombre,
-          String(b.telefono),
-          observaciones,
-          new Date().toISOString(),
-        );
+      const info = st(
+        db,
+        'INSERT INTO referido (id_cliente, id_compania, nombre, telefono, observaciones, fecha) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        b.idCliente,
+        b.idCompania,
+        nombre,
+        String(b.telefono),
+        observaciones,
+        new Date().toISOString(),
+      );
       return reply
         .code(201)
         .type('application/json')

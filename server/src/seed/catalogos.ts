@@ -98,17 +98,21 @@ const FARMACIAS = [
   'Sol',
 ];
 
-export function seedCatalogos(db: Db, scale: number): void {
+/** Entries per health catalogue: as many as a real one holds, at any scale. */
+const CATALOGO = 1200;
+
+/** Catalogues, the same for every member. */
+export function seedCatalogos(db: Db): void {
   const r = rng(77);
   const insGasto = db.prepare('INSERT INTO gasto_quirurgico (id, codigo, nombre) VALUES (?, ?, ?)');
-  for (let i = 1; i <= 1200 * scale; i++) {
+  for (let i = 1; i <= CATALOGO; i++) {
     const nombre = `${r.pick(PROCEDIMIENTOS)} ${r.pick(ABORDAJES)}, complejidad ${r.pick(COMPLEJIDAD)}`;
     insGasto.run(i, `R${r.int(1, 9)}-${pad(i, 5)}`, nombre);
   }
   const insMed = db.prepare(
     'INSERT INTO medicamento (id, principio, marca, presentacion, potencia, contenido) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  for (let i = 1; i <= 1200 * scale; i++) {
+  for (let i = 1; i <= CATALOGO; i++) {
     insMed.run(
       i,
       r.pick(PRINCIPIOS),

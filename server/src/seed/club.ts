@@ -37,6 +37,7 @@ interface BenefitSeed {
 }
 
 const TODOS = [1, 2, 3, 4, 5, 6, 7];
+const CODIGOS_POR_BENEFICIO = 5;
 const PAGOS = ['', 'Tarjeta de débito', 'Tarjeta de crédito', 'Efectivo y débito', 'Transferencia'];
 
 /** Days that never include the seeding day: a benefit that is not usable "today". */
@@ -56,7 +57,10 @@ function diasAlAzar(r: Rng, hoy: number): number[] {
   return dias.length ? dias : [hoy];
 }
 
-function shops(): ShopSeed[] {
+/** Branches of the demo shops in further localities, one more set per scale step. */
+const SUCURSALES = ['Centro', 'Norte', 'Sur', 'Oeste', 'Este', 'Alto', 'Bajo', 'Nueva', 'Vieja'];
+
+function shops(scale: number): ShopSeed[] {
   const list: ShopSeed[] = NOMBRES_COMERCIOS.map(([categoria, name], i) => ({
     id: i + 1,
     name,
@@ -67,6 +71,20 @@ function shops(): ShopSeed[] {
   COMERCIOS_ONLINE.forEach((name, i) =>
     list.push({ id: list.length + 1, name, categoria: [5, 7, 8, 7, 1][i]!, idLocalidad: null }),
   );
+  // A larger club has more shops, not more benefits per shop: each step adds a branch of every
+  // shop but the four demo ones (online shops included, as sister stores).
+  const base = list.slice(4);
+  for (let k = 2; k <= scale; k++) {
+    base.forEach((s, i) =>
+      list.push({
+        id: list.length + 1,
+        name: `${s.name} ${SUCURSALES[k % SUCURSALES.length]} ${k}`,
+        categoria: s.categoria,
+        idLocalidad:
+          s.idLocalidad === null ? null : LOCALIDADES_CLUB[(i + k) % LOCALIDADES_CLUB.length]!,
+      }),
+    );
+  }
   return list;
 }
 
@@ -76,8 +94,10 @@ export function seedClub(db: Db, scale: number, timeZone: string): void {
   const insCat = db.prepare('INSERT INTO categoria (id, name) VALUES (?, ?)');
   for (const [id, name] of CATEGORIAS) insCat.run(id, name);
 
-  const list = shops();
-  const orden = [...list].sort((a, b) => collator.compare(a.name, b.name)).map((s) => s.id);
+  const list = shops(scale);
+  const orden = new Map(
+    [...list].sort((a, b) => collator.compare(a.name, b.name)).map((s, i) => [s.id, i + 1]),
+  );
   const insShop = db.prepare(
     `INSERT INTO comercio (id, name, name_norm, orden, url_logo, url_website, url_facebook, url_instagram,
        address, id_localidad, phone_number, codigo_qr) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -91,7 +111,7 @@ export function seedClub(db: Db, scale: number, timeZone: string): void {
       s.id,
       s.name,
       normalizar(s.name),
-      orden.indexOf(s.id) + 1,
+      orden.get(s.id)!,
       `comercio-${s.id}.svg`,
       online || s.id % 2 === 0 ? `https://www.${slug}.example.com` : '',
       s.id % 3 !== 0 ? `https://www.facebook.com/${slug}` : '',
@@ -196,10 +216,11 @@ export function seedClub(db: Db, scale: number, timeZone: string): void {
     insOffer.run(id, RIO_CLARO);
     if (provinciaDe(shop.idLocalidad) === 1 || online || id % 3 === 0) insOffer.run(id, MUTUAL);
     if (online) {
-      // The first online benefit has run out of codes; the others have a few left.
+      // The first online benefit has run out of codes; the others have a few left, the same
+      // few at any scale (the codes grow with the online benefits, not faster).
       const consumido = primerOnline;
       primerOnline = false;
-      for (let k = 1; k <= (consumido ? 3 : 5 * scale); k++) {
+      for (let k = 1; k <= (consumido ? 3 : CODIGOS_POR_BENEFICIO); k++) {
         const codigo = `NV${pad(id, 4)}-${pad(k, 3)}`;
         if (consumido)
           insCode.run(id, codigo, '20999999', 'Cooperativa Río Claro', '2026-01-10T12:00:00Z');

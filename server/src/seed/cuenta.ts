@@ -118,7 +118,7 @@ const dia = (base: Date, dias: number) =>
   new Date(base.getTime() + dias * 86400000).toISOString().slice(0, 10);
 
 /** Payments of a member at a company, newest last so the newest has the highest id. */
-export function seedPagos(db: Db, scale: number, timeZone: string): void {
+export function seedPagos(db: Db, timeZone: string): void {
   const r = rng(4101);
   const ins = db.prepare(
     `INSERT INTO pago (id_cliente, id_compania, lista, periodo, detalle, estado, boton_color, boton_label,
@@ -128,7 +128,7 @@ export function seedPagos(db: Db, scale: number, timeZone: string): void {
   const hoy = new Date(fechaHoraLocal(timeZone).slice(0, 10) + 'T12:00:00Z');
   const checkout = (cliente: number) => `{{base}}paginas/checkout?socio=${cliente}&pago=`;
   const plan: [number, number, number][] = [
-    [1, RIO_CLARO, 120 * scale],
+    [1, RIO_CLARO, 120],
     [2, RIO_CLARO, 14],
     [2, MUTUAL, 10],
     [3, MUTUAL, 16],
@@ -226,7 +226,7 @@ const DETALLES = [
   'Solicito reintegro de gastos de farmacia.',
 ];
 
-export function seedIncidencias(db: Db, scale: number, timeZone: string): void {
+export function seedIncidencias(db: Db, timeZone: string): void {
   const r = rng(4103);
   const ins = db.prepare(
     `INSERT INTO incidencia (id_cliente, desde_app, id_tipo, detalle, fecha_alta, id_estado, fecha_cambio_estado,
@@ -236,7 +236,7 @@ export function seedIncidencias(db: Db, scale: number, timeZone: string): void {
   const fecha = (diasAtras: number) =>
     fechaHoraLocal(timeZone, new Date(hoyMs - diasAtras * 86400000));
   const plan: [number, number[], number][] = [
-    [1, [1, 2, 3, 4, 5], 60 * scale],
+    [1, [1, 2, 3, 4, 5], 60],
     [3, [6, 7, 8], 8],
   ];
   for (const [cliente, tipos, total] of plan) {

@@ -1,3 +1,4 @@
+import { rebuildOfertas } from '../club-lista';
 import type { Db } from '../db';
 import { ensureAjustes } from '../routes/ajustes';
 import { seedCatalogos } from './catalogos';
@@ -5,9 +6,14 @@ import { seedClub } from './club';
 import { seedCuentas, seedGeografia, seedIncidencias, seedPagos } from './cuenta';
 import { CLIENTES } from './datos';
 import { seedPlanes } from './planes';
+import { seedSocios } from './socios';
+import { olvidarSesiones } from '../tokens';
 
 export interface SeedOptions {
-  /** Multiplies benefits, catalogues, payments and queries (performance tests). */
+  /**
+   * Multiplies what grows with a larger club: benefits, shops and members (performance tests).
+   * Each member's own history and the catalogues stay as large as they are in real life.
+   */
   scale?: number;
   timeZone: string;
 }
@@ -54,9 +60,14 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     seedCuentas(db);
     seedPlanes(db);
     seedClub(db, scale, options.timeZone);
-    seedCatalogos(db, scale);
-    seedPagos(db, scale, options.timeZone);
-    seedIncidencias(db, scale, options.timeZone);
+    seedCatalogos(db);
+    seedPagos(db, options.timeZone);
+    seedIncidencias(db, options.timeZone);
+    seedSocios(db, scale, options.timeZone);
     for (const c of CLIENTES) ensureAjustes(db, c.id);
+    rebuildOfertas(db);
   })();
+  olvidarSesiones(db);
+  // The planner needs the tables' sizes to pick the member's rows before the company's.
+  db.exec('ANALYZE');
 }

@@ -1,6 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import type { Compania } from '../../core/session/session.models';
+import type { Compania, Usuario } from '../../core/session/session.models';
 import { ModalInfoPage } from '../modal-info/modal-info.page';
 import { ModalPasswordPage } from '../modal-password/modal-password.page';
 import { ModalTermcondPage } from '../modal-termcond/modal-termcond.page';
@@ -302,6 +302,45 @@ describe('LoginPage sign-in', () => {
       expect(t.page.tipoPasswordInput()).toBe('password');
       t.page.showHidePassword();
       expect(t.page.tipoPasswordInput()).toBe('text');
+    });
+
+    it.each([
+      // what the right password tells, the alert then shown, where the member ends up
+      [{ passwordPersonalizada: true }, undefined, '/tabs/tabHome'],
+      [{ passwordPersonalizada: false }, 'CAMBIAR CONTRASEÑA', '/'],
+    ])('the member record comes with the right password (%j)', async (extra, alerta, url) => {
+      const t = await montarLogin({
+        servidor: (s) => {
+          // Before the password only the password step's fields are told.
+          s.auth = () =>
+            of({
+              token: 'pendiente',
+              expiresIn: 60,
+              user: {
+                dni: '20333333',
+                companiaUsaPassword: true,
+                passwordPersonalizada: true,
+                fechaPrimeraSesion: '2025-01-01',
+              } as Usuario,
+            });
+          s.pass = () =>
+            of({
+              valido: true,
+              user: usuario({
+                dni: '20333333',
+                nombre: 'Sofía',
+                companiaUsaPassword: true,
+                ...extra,
+              }),
+            });
+        },
+        alertas: [{ role: 'backdrop' }],
+      });
+      await t.ingresarDni('20333333');
+      await t.ingresarPassword('Clave2026');
+      expect(environment.user).toMatchObject({ nombre: 'Sofía', telefono: '3415551234', ...extra });
+      expect(t.ui.alertas[0]?.header).toBe(alerta);
+      expect(t.router.url).toBe(url);
     });
 
     it('without a personal password the change is forced, then the member signs in again', async () => {

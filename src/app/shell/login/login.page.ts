@@ -215,7 +215,13 @@ export class LoginPage implements OnInit {
     const overlay = this.ui.cargando('Validando contraseña...');
     const cancelar = this.armarWatchdog(overlay);
     try {
-      await firstValueFrom(this.usuarios.validarPassword(dni, password), { defaultValue: null });
+      const r = await firstValueFrom(this.usuarios.validarPassword(dni, password), {
+        defaultValue: null,
+      });
+      // A password company's member record comes only with the right password.
+      if (r?.user && typeof r.user === 'object' && environment.user) {
+        environment.user = { ...environment.user, ...r.user };
+      }
     } catch {
       cancelar();
       this.checkInputPasswordFormat(password);

@@ -24,6 +24,12 @@ export interface RespuestaAuth {
   user: Usuario;
 }
 
+/** Reply of a right password: the member record, which "auth" keeps until then. */
+export interface RespuestaValidarPass {
+  valido?: boolean;
+  user?: Usuario;
+}
+
 export interface RespuestaReestablecer {
   msjPassPrimerSesion: string | null;
 }
@@ -50,7 +56,7 @@ export class UsuarioService {
     return this.http.post<Compania[]>(urlApi('auth/validar-dni'), { ...this.solicitud });
   }
 
-  validarPassword(dni: string | number, password: string): Observable<unknown> {
+  validarPassword(dni: string | number, password: string): Observable<RespuestaValidarPass | null> {
     return this.password('auth/validar-pass', dni, password, true);
   }
 

@@ -1,0 +1,292 @@
+import { LRUCache } from 'lru-cache';
+import { COLUMNS, beneficioJson, type BeneficioRow, type Filtro } from './club-queries';
+import { st, type Db } from './db';
+import type { Ctx } from './http';
+import type { Sesion } from './tokens';
+import { diaDeSemana, escaparLike, normalizar } from './text';
+
+// Benefits never change while the server runs (only a seed changes them, and it rebuilds the
+// offers); the ordered lists and the benefit records are therefore kept in memory, per database.
+interface Registro {
+  dias: number;
+  /**
+   * Kept encoded, so that a page is a copy of bytes and not a text to encode again: the record
+   * from its id to its flags (",{...", one per suscripto x habilitado) and the rest (",...}").
+   */
+  cabezas: Buffer[];
+  resto: Buffer;
+}
+interface Memoria {
+  listas: LRUCache<string, Int32Array>;
+  beneficios: LRUCache<number, Registro>;
+  /** Pages as sent to a member with no favourite among their rows. */
+  paginas: LRUCache<string, Buffer>;
+  /** Each member's favourites, by the member's change counter (and the favourites reply). */
+  suscriptos: LRUCache<string, Set<number>>;
+  favoritos: LRUCache<string, Favoritos>;
+}
+
+interface Favoritos {
+  cantidad: number;
+  idUltimaAfiliacion: number;
+  /** The reply's members after its opening brace. */
+  json: Buffer;
+}
+const memorias = new WeakMap<Db, Memoria>();
+function memoria(db: Db): Memoria {
+  let m = memorias.get(db);
+  if (!m) {
+    m = {
+      // At most about 16 MB of ids, whatever the filters asked for.
+      listas: new LRUCache({ maxSize: 4_000_000, sizeCalculation: (v) => Math.max(1, v.length) }),
+      beneficios: new LRUCache({ max: 50_000 }),
+      paginas: new LRUCache({ maxSize: 64 * 1024 * 1024, sizeCalculation: (b) => b.length }),
+      suscriptos: new LRUCache({ max: 20_000 }),
+      favoritos: new LRUCache({ maxSize: 32 * 1024 * 1024, sizeCalculation: (f) => f.json.length }),
+    };
+    memorias.set(db, m);
+  }
+  return m;
+}
+
+/** Whether the offers table lags behind the benefits (a database from before it existed). */
+export function ofertasDesfasadas(db: Db): boolean {
+  const n = (sql: string) => st(db, sql).pluck().get() as number;
+  return n('SELECT COUNT(*) FROM oferta') !== n('SELECT COUNT(*) FROM beneficio_compania');
+}
+
+/** Fills the offers table from benefits, shops and companies; run after every seed. */
+export function rebuildOfertas(db: Db): void {
+  const bits = [1, 2, 3, 4, 5, 6, 7]
+    .map((d) => `(instr(b.dias, ',${d},') > 0) * ${1 << d}`)
+    .join(' + ');
+  db.transaction(() => {
+    db.prepare('DELETE FROM oferta').run();
+    db.prepare(
+      `INSERT INTO oferta (id_compania, id_beneficio, orden, id_comercio, id_localidad, id_provincia,
+         id_categoria, dias)
+       SELECT bc.id_compania, b.id, c.orden, c.id, c.id_localidad, l.id_provincia, b.id_categoria, ${bits}
+         FROM beneficio_compania bc JOIN beneficio b ON b.id = bc.id_beneficio
+         JOIN comercio c ON c.id = b.id_comercio LEFT JOIN localidad l ON l.id = c.id_localidad`,
+    ).run();
+  })();
+  memorias.delete(db);
+}
+
+/**
+ * The ids of the company's benefits that match the filter, in list order: those usable today
+ * first, each part by shop name order and id. Built once per filter and weekday.
+ */
+function listaOrdenada(db: Db, idCompania: number, dia: number, f: Filtro): Int32Array {
+  return lista(db, claveLista(idCompania, dia, f), idCompania, dia, f);
+}
+
+// The same few searches come again and again; folding their accents each time shows.
+const plegados = new LRUCache<string, string>({ max: 1000 });
+function plegado(nombre: string): string {
+  let p = plegados.get(nombre);
+  if (p === undefined) plegados.set(nombre, (p = normalizar(nombre).trim()));
+  return p;
+}
+
+function claveLista(idCompania: number, dia: number, f: Filtro): string {
+  const nombre = f.nombre ? plegado(f.nombre) : '';
+  return [
+    idCompania,
+    dia,
+    f.idLocalidad || 0,
+    f.idProvincia || 0,
+    f.subcategoria || 0,
+    nombre,
+  ].join('|');
+}
+
+function lista(db: Db, clave: string, idCompania: number, dia: number, f: Filtro): Int32Array {
+  const m = memoria(db);
+  const hecha = m.listas.get(clave);
+  if (hecha) return hecha;
+  const nombre = f.nombre ? plegado(f.nombre) : '';
+
+  const where = ['o.id_compania = @idCompania'];
+  const params: Record<string, unknown> = { idCompania };
+  // Online shops (no locality) are offered everywhere; 0 means all.
+  if (f.idLocalidad) {
+    where.push('(o.id_localidad = @idLocalidad OR o.id_localidad IS NULL)');
+    params['idLocalidad'] = f.idLocalidad;
+  } else if (f.idProvincia) {
+    where.push('(o.id_provincia = @idProvincia OR o.id_localidad IS NULL)');
+    params['idProvincia'] = f.idProvincia;
+  }
+  if (f.subcategoria) {
+    where.push('o.id_categoria = @subcategoria');
+    params['subcategoria'] = f.subcategoria;
+  }
+  let from = 'FROM oferta o';
+  if (nombre) {
+    // The few shops whose name matches lead, then their offers by the (company, shop) index.
+    from =
+      'FROM comercio c CROSS JOIN oferta o ON o.id_compania = @idCompania AND o.id_comercio = c.id';
+    where.push("c.name_norm LIKE '%' || @nombre || '%' ESCAPE '\\'");
+    params['nombre'] = escaparLike(nombre);
+  }
+  const rows = st(
+    db,
+    `SELECT o.id_beneficio, o.dias ${from} WHERE ${where.join(' AND ')} ORDER BY o.orden, o.id_beneficio`,
+  )
+    .raw()
+    .all(params) as [number, number][];
+  const lista = new Int32Array(rows.length);
+  const bit = 1 << dia;
+  let k = 0;
+  for (const r of rows) if (r[1] & bit) lista[k++] = r[0];
+  for (const r of rows) if (!(r[1] & bit)) lista[k++] = r[0];
+  m.listas.set(clave, lista);
+  return lista;
+}
+
+const BENEFICIO_SQL = `SELECT ${COLUMNS.replace("instr(b.dias, ',' || @dia || ',') > 0 AS habilitado,", '').replace('s.id IS NOT NULL AS suscripto, ', '')}, b.dias
+  FROM beneficio b JOIN comercio c ON c.id = b.id_comercio
+  LEFT JOIN localidad l ON l.id = c.id_localidad
+  LEFT JOIN provincia p ON p.id = l.id_provincia
+ WHERE b.id = ?`;
+
+/** A benefit's weekday bits and its JSON after the id and the two flags (",...}"). */
+function registro(ctx: Ctx, id: number): Registro | null {
+  const m = memoria(ctx.db);
+  let r = m.beneficios.get(id);
+  if (!r) {
+    const row = st(ctx.db, BENEFICIO_SQL).get(id) as (BeneficioRow & { dias: string }) | undefined;
+    if (!row) return null;
+    const {
+      id: _id,
+      habilitado: _h,
+      suscripto: _s,
+      ...resto
+    } = beneficioJson(ctx, { ...row, habilitado: 0, suscripto: 0 });
+    const cabeza = (k: number) =>
+      Buffer.from(`,{"id":${id},"habilitado":${(k & 1) !== 0},"suscripto":${(k & 2) !== 0}`);
+    r = {
+      dias: diasBits(row.dias),
+      cabezas: [0, 1, 2, 3].map(cabeza),
+      resto: Buffer.from(',' + JSON.stringify(resto).slice(1)),
+    };
+    m.beneficios.set(id, r);
+  }
+  return r;
+}
+
+/** The JSON of benefits in the given order, each with today's and the member's flags. */
+function textoBeneficios(
+  ctx: Ctx,
+  ids: ArrayLike<number>,
+  suscripto: (id: number) => boolean,
+): Buffer {
+  const bit = 1 << hoy(ctx);
+  const partes: Buffer[] = [ABRE];
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i]!;
+    const r = registro(ctx, id);
+    if (!r) continue;
+    const cabeza = r.cabezas[((r.dias & bit) !== 0 ? 1 : 0) + (suscripto(id) ? 2 : 0)]!;
+    // The first record goes without its leading comma.
+    partes.push(partes.length === 1 ? cabeza.subarray(1) : cabeza, r.resto);
+  }
+  partes.push(CIERRA);
+  return Buffer.concat(partes);
+}
+
+const ABRE = Buffer.from('[');
+const CIERRA = Buffer.from(']');
+
+function diasBits(dias: string): number {
+  let bits = 0;
+  for (const d of dias.split(',')) if (d) bits |= 1 << Number(d);
+  return bits;
+}
+
+const SUSCRIPTOS_SQL = 'SELECT id_beneficio FROM suscripcion WHERE id_cliente = ?';
+
+function hoy(ctx: Ctx): number {
+  return diaDeSemana(ctx.settings.timeZone);
+}
+
+export interface Pagina {
+  /** Ids and the member's flag of the rows, in order. */
+  filas: { id: number; suscripto: boolean }[];
+  /** The rows as the reply sends them. */
+  json: Buffer;
+}
+
+/** The member's favourites' change counter, moved by a trigger on every change. */
+function versionFavoritos(db: Db, idCliente: number): number {
+  const version = st(db, 'SELECT n FROM version_favoritos WHERE id_cliente = ?').pluck();
+  return (version.get(idCliente) as number | undefined) ?? 0;
+}
+
+/** The member's favourite benefit ids (of any company). */
+function suscriptosDe(db: Db, idCliente: number): Set<number> {
+  const clave = `${idCliente}|${versionFavoritos(db, idCliente)}`;
+  const m = memoria(db);
+  let ids = m.suscriptos.get(clave);
+  if (!ids) {
+    ids = new Set(st(db, SUSCRIPTOS_SQL).pluck().all(idCliente) as number[]);
+    m.suscriptos.set(clave, ids);
+  }
+  return ids;
+}
+
+/** Rows desde..hasta of the company's benefits that match the filter. */
+export function paginaBeneficios(ctx: Ctx, s: Sesion, f: Filtro): Pagina {
+  const dia = hoy(ctx);
+  const claveL = claveLista(s.idCompania, dia, f);
+  const ids = lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
+  const suscriptos = suscriptosDe(ctx.db, s.idCliente);
+  const filas = Array.from(ids, (id) => ({ id, suscripto: suscriptos.has(id) }));
+  // Most pages hold none of the member's favourites: those are the same for every member.
+  if (filas.some((r) => r.suscripto))
+    return { filas, json: textoBeneficios(ctx, ids, (id) => suscriptos.has(id)) };
+  const m = memoria(ctx.db);
+  const clave = `${claveL}|${f.desde}|${f.hasta}`;
+  let json = m.paginas.get(clave);
+  if (!json) {
+    json = textoBeneficios(ctx, ids, () => false);
+    m.paginas.set(clave, json);
+  }
+  return { filas, json };
+}
+
+/** How many of the company's benefits match the filter. */
+export function contarBeneficios(ctx: Ctx, s: Sesion, f: Omit<Filtro, 'desde' | 'hasta'>): number {
+  return listaOrdenada(ctx.db, s.idCompania, hoy(ctx), { ...f, desde: 1, hasta: 1 }).length;
+}
+
+/** The member's favourites within the session company, newest first. */
+export function favoritos(ctx: Ctx, s: Sesion): Favoritos {
+  const m = memoria(ctx.db);
+  const clave = `${s.idCliente}|${s.idCompania}|${versionFavoritos(ctx.db, s.idCliente)}|${hoy(ctx)}`;
+  const hechos = m.favoritos.get(clave);
+  if (hechos) return hechos;
+  // From the member's favourites, never from all of the company's offers.
+  const rows = st(
+    ctx.db,
+    `SELECT s.id, s.id_beneficio FROM suscripcion s
+       CROSS JOIN beneficio_compania bc ON bc.id_compania = ? AND bc.id_beneficio = s.id_beneficio
+      WHERE s.id_cliente = ? ORDER BY s.id DESC`,
+  )
+    .raw()
+    .all(s.idCompania, s.idCliente) as [number, number][];
+  const ids = rows.map((r) => r[1]);
+  const dtos = textoBeneficios(ctx, ids, () => true);
+  const idUltimaAfiliacion = rows.length ? rows[0]![0] : 0;
+  const f: Favoritos = {
+    cantidad: ids.length,
+    idUltimaAfiliacion,
+    json: Buffer.concat([
+      Buffer.from('"dtosLimpios":'),
+      dtos,
+      Buffer.from(`,"idUltimaAfiliacion":${idUltimaAfiliacion}}`),
+    ]),
+  };
+  m.favoritos.set(clave, f);
+  return f;
+}
