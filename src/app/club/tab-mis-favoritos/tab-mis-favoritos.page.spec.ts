@@ -277,6 +277,9 @@ describe('TabMisFavoritosPage', () => {
       await avanzar();
       m.http.expectOne(LISTA).flush({ dtosLimpios: [fav(2)], idUltimaAfiliacion: 78 });
       await avanzar(2000);
+      await m.dibujar();
+      expect(m.tarjetas().length).toBe(1);
+      expect(m.quitar().disabled).toBe(false);
     });
 
     it('a removal reloads the list; the overlay closes 2000 ms after the reply', async () => {
