@@ -1,9 +1,6 @@
 import { Routes } from '@angular/router';
 import { sesionGuard } from './shell/sesion-guard/sesion.guard';
 
-const vacia = () =>
-  import('./shell/ruta-vacia/ruta-vacia.component').then((m) => m.RutaVaciaComponent);
-
 export const routes: Routes = [
   {
     path: '',
@@ -13,13 +10,6 @@ export const routes: Routes = [
   {
     path: 'tabs',
     canActivate: [sesionGuard],
-    loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
-    children: [
-      { path: 'tabHome', loadComponent: vacia },
-      { path: 'tabHome/tabClubDescuentos', loadComponent: vacia },
-      { path: 'tabHome/tabClubDescuentos/tabMisFavoritos', loadComponent: vacia },
-      { path: 'tabHome/tabClubDescuentos/tabCalcuDescuentos', loadComponent: vacia },
-      { path: 'tabHome/tabClubDescuentos/tabRegistroDescuentos', loadComponent: vacia },
-    ],
+    loadChildren: () => import('./shell/tabs/tabs.routes').then((m) => m.TABS_ROUTES),
   },
 ];

@@ -15,17 +15,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { UsuarioService } from '../../core/api/usuario/usuario.service';
 import { StoragePort } from '../../core/platform/storage/storage.port';
+import { PrecargaService } from '../../core/precarga/precarga.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Compania, ConfigColores, Usuario } from '../../core/session/session.models';
 import { Cargando, OpcionesAlerta, UiService, escaparHtml } from '../../core/ui/ui.service';
 import { CuentaService, requeridosVacios } from '../cuenta/cuenta.service';
 import { lineasPasswordFallida } from '../cuenta/reglas-cuenta';
+import { cargarTabHome } from '../tabs/pantallas-tab';
 import {
   ALERTA_TIMEOUT,
   ResponseStatusLogin,
@@ -54,6 +54,7 @@ export class LoginPage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly cuenta = inject(CuentaService);
   private readonly storage = inject(StoragePort);
+  private readonly precarga = inject(PrecargaService);
 
   readonly inputDni = signal<number | null>(null);
   readonly inputPassword = signal('');
@@ -77,12 +78,14 @@ export class LoginPage implements OnInit {
   private readonly watchdogs = new Watchdogs();
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
     inject(DestroyRef).onDestroy(() => this.watchdogs.cancelarTodos());
   }
 
   ngOnInit() {
     void this.iniciar();
+    // While the member types: the overlays and the home screen, so that nothing is fetched
+    // between INGRESAR and the welcome (the router fetches the tab container itself).
+    this.precarga.encolar(async () => this.ui.precargar(), cargarTabHome);
   }
 
   // The screen stays below the tabs; a logout elsewhere empties the session before coming back.
