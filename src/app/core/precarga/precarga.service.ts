@@ -11,7 +11,9 @@ export const ESPERA_REPOSO_MAX_MS = 1000;
 
 /**
  * Fetches the code of what comes next while the page is idle (the member typing), one part
- * after another, so that it is at hand when asked for and never competes with drawing.
+ * after another, so that it is at hand when asked for and never competes with drawing. Nothing
+ * is fetched before the first screen says it is drawn (`empezar`): an idle moment while that
+ * screen's own code is still on its way would otherwise fill the line with code for later.
  */
 @Injectable({ providedIn: 'root' })
 export class PrecargaService {
@@ -19,6 +21,13 @@ export class PrecargaService {
   private readonly pedidas = new Set<Carga>();
   private readonly cola: Carga[] = [];
   private activa = false;
+  private abrir!: () => void;
+  private readonly dibujada = new Promise<void>((r) => (this.abrir = r));
+
+  /** The first screen is drawn: fetching may start. */
+  empezar(): void {
+    this.abrir();
+  }
 
   /** Queues `cargas` in order; one asked for before (and not failed) is not fetched again. */
   encolar(...cargas: Carga[]): void {
@@ -30,8 +39,12 @@ export class PrecargaService {
     void this.vaciar();
   }
 
-  /** Resolves at the next idle moment, or after `ESPERA_REPOSO_MAX_MS` on a busy page. */
-  enReposo(): Promise<void> {
+  /**
+   * Resolves at the next idle moment after the first screen is drawn, or after
+   * `ESPERA_REPOSO_MAX_MS` on a busy page.
+   */
+  async enReposo(): Promise<void> {
+    await this.dibujada;
     return new Promise((resolver) => {
       const v = this.ventana;
       if (v && typeof v.requestIdleCallback === 'function') {

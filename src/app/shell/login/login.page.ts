@@ -1,8 +1,10 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   OnInit,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -79,6 +81,13 @@ export class LoginPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.watchdogs.cancelarTodos());
+    // Ionic draws its elements a frame after Angular: the form is on screen a frame later.
+    const ventana = inject(DOCUMENT).defaultView;
+    afterNextRender(() =>
+      ventana?.requestAnimationFrame(() =>
+        ventana.requestAnimationFrame(() => this.precarga.empezar()),
+      ),
+    );
   }
 
   ngOnInit() {
