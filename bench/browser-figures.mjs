@@ -17,13 +17,14 @@ async function pagina(navegador, cpu = 1) {
   const page = await contexto.newPage();
   const cdp = await contexto.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  // The page's own helper: resolves with the frame time at which `listo()` first holds.
+  // The page's own helper: checks `listo()` before each frame; once it holds, resolves with
+  // the time just after that frame is painted (a task queued from the frame runs after it).
   await page.addInitScript(() => {
     window.__cuando = (listo, limite = 30_000) =>
       new Promise((ok, fallo) => {
         const inicio = performance.now();
         const mirar = (t) => {
-          if (listo(t)) return ok(t);
+          if (listo(t)) return setTimeout(() => ok(performance.now()));
           if (t - inicio > limite) return fallo(new Error('timed out'));
           requestAnimationFrame(mirar);
         };

@@ -52,11 +52,19 @@ function tamanos(raiz, rutas) {
   return { raw, gz };
 }
 
-/** The scripts the index itself loads: its module scripts and module preloads. */
+/** The scripts the index loads, and every script they import statically (not `import()`). */
 function jsInicial(raiz) {
   const html = readFileSync(join(raiz, 'index.html'), 'utf8');
-  const rutas = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*modulepreload[^>]*href)="([^"]+\.js)"/g)];
-  return tamanos(raiz, rutas.map((m) => m[1]));
+  const vistos = new Set();
+  const pendientes = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  while (pendientes.length) {
+    const ruta = pendientes.pop();
+    if (vistos.has(ruta)) continue;
+    vistos.add(ruta);
+    const codigo = readFileSync(join(raiz, ruta), 'utf8');
+    for (const m of codigo.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([\w.-]+\.js)"/g)) pendientes.push(m[1]);
+  }
+  return tamanos(raiz, [...vistos]);
 }
 
 async function main() {

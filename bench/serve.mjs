@@ -55,7 +55,9 @@ export function servir(root) {
 /** Starts the stand-in server on port 3003 (the local build's address) with a fresh database. */
 export async function servidorApi() {
   const dataDir = mkdtempSync(join(tmpdir(), 'nv-bench-'));
-  const hijo = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // Its own process group, so that stopping it also stops the process tsx starts.
+  const hijo = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
+    detached: true,
     env: {
       ...process.env,
       NV_DATA_DIR: dataDir,
@@ -65,10 +67,14 @@ export async function servidorApi() {
       NV_LOGIN_LIMIT_PER_DNI: '100000',
       NV_LOGIN_LIMIT_PER_IP: '100000',
     },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
   const cerrar = () => {
-    hijo.kill();
+    try {
+      process.kill(-hijo.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
     rmSync(dataDir, { recursive: true, force: true });
   };
   const limite = Date.now() + 60_000;

@@ -6,6 +6,9 @@ import { Observable, from, switchMap } from 'rxjs';
 /** Fetches code, one part a time. */
 export type Carga = () => Promise<unknown>;
 
+/** The parts of Ionic it loads on demand. */
+export const cargarIonicDiferido = () => import('./ionic-diferido');
+
 /** How long a queued fetch waits for an idle moment at most. */
 export const ESPERA_REPOSO_MAX_MS = 1000;
 
