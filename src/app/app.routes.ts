@@ -1,12 +1,10 @@
 import { Routes } from '@angular/router';
+import { LoginPage } from './shell/login/login.page';
 import { sesionGuard } from './shell/sesion-guard/sesion.guard';
 
 export const routes: Routes = [
-  {
-    path: '',
-    pathMatch: 'full',
-    loadComponent: () => import('./shell/login/login.page').then((m) => m.LoginPage),
-  },
+  // The first screen rides in the first bundle: a lazy one would be one more round trip.
+  { path: '', pathMatch: 'full', component: LoginPage },
   {
     path: 'tabs',
     canActivate: [sesionGuard],
