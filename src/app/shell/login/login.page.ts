@@ -28,7 +28,7 @@ import type { Compania, ConfigColores, Usuario } from '../../core/session/sessio
 import { Cargando, OpcionesAlerta, UiService, escaparHtml } from '../../core/ui/ui.service';
 import { CuentaService, requeridosVacios } from '../cuenta/cuenta.service';
 import { lineasPasswordFallida } from '../cuenta/reglas-cuenta';
-import { cargarTabHome } from '../tabs/pantallas-tab';
+import { cargarTabHome } from '../tabs/carga-tab-home';
 import {
   ALERTA_TIMEOUT,
   ResponseStatusLogin,
