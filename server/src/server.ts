@@ -82,6 +82,8 @@ function bodyCompilers() {
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+/** Seconds a browser may reuse a CORS preflight answer. */
+const CORS_MAX_AGE_S = 7200;
 
 /** Builds the server on the settings' data folder: migrates, and seeds a new database. */
 export async function buildServer(
@@ -150,6 +152,9 @@ export async function buildServer(
     },
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // Browsers keep a preflight this long (Chromium caps it at two hours), so a screen's
+    // requests do not each wait on one.
+    maxAge: CORS_MAX_AGE_S,
   });
   await app.register(rateLimit, { global: false });
 

@@ -65,5 +65,6 @@ describe('CORS', () => {
       },
     });
     expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    if (allowed) expect(res.headers.get('access-control-max-age')).toBe('7200');
   });
 });

@@ -7,11 +7,12 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { PreloadAllModules, provideRouter, withPreloading } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideRouter, withPreloading } from '@angular/router';
 import { routes } from './app.routes';
 import { tiempoEsperaInterceptor } from './core/api/tiempo-espera/tiempo-espera.interceptor';
+import { PrecargaEnReposo } from './core/precarga/precarga.service';
 import { providePlatform } from './core/platform/provide-platform';
+import { provideIonic } from './core/ui/provide-ionic';
 
 registerLocaleData(localeEsAr, 'es-AR');
 
@@ -20,8 +21,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Alerts show the app's own markup texts; server texts are escaped before they reach one.
-    provideIonicAngular({ mode: 'md', innerHTMLTemplatesEnabled: true }),
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: true }),
+    provideRouter(routes, withPreloading(PrecargaEnReposo)),
     provideHttpClient(withInterceptors([tiempoEsperaInterceptor])),
     providePlatform(),
     { provide: LOCALE_ID, useValue: 'es-AR' },

@@ -1,25 +1,13 @@
 import { Routes } from '@angular/router';
+import { LoginPage } from './shell/login/login.page';
 import { sesionGuard } from './shell/sesion-guard/sesion.guard';
 
-const vacia = () =>
-  import('./shell/ruta-vacia/ruta-vacia.component').then((m) => m.RutaVaciaComponent);
-
 export const routes: Routes = [
-  {
-    path: '',
-    pathMatch: 'full',
-    loadComponent: () => import('./shell/login/login.page').then((m) => m.LoginPage),
-  },
+  // The first screen rides in the first bundle: a lazy one would be one more round trip.
+  { path: '', pathMatch: 'full', component: LoginPage },
   {
     path: 'tabs',
     canActivate: [sesionGuard],
-    loadComponent: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
-    children: [
-      { path: 'tabHome', loadComponent: vacia },
-      { path: 'tabHome/tabClubDescuentos', loadComponent: vacia },
-      { path: 'tabHome/tabClubDescuentos/tabMisFavoritos', loadComponent: vacia },
-      { path: 'tabHome/tabClubDescuentos/tabCalcuDescuentos', loadComponent: vacia },
-      { path: 'tabHome/tabClubDescuentos/tabRegistroDescuentos', loadComponent: vacia },
-    ],
+    loadChildren: () => import('./shell/tabs/tabs.routes').then((m) => m.TABS_ROUTES),
   },
 ];

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertButton, AlertInput } from '@ionic/core/components';
 import { environment } from '../../../environments/environment';
 
@@ -25,43 +25,63 @@ export interface CierreAlerta {
 }
 
 /**
+ * How long work may take before its loading overlay shows: quicker work never flashes one,
+ * and never waits on its animations.
+ */
+export const ESPERA_CARGANDO_MS = 150;
+
+/**
  * The overlays every screen shows, written once: the blocking loading overlay
- * and alerts that resolve when closed.
+ * and alerts that resolve when closed. Their code loads on first use, so the first
+ * screen does not carry it.
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private cargas?: Promise<LoadingController>;
+  private alertas?: Promise<AlertController>;
 
-  /** Shows the blocking overlay with spinner "lines"; the handle closes it whenever called. */
+  /**
+   * Shows the blocking overlay with spinner "lines" once the work has taken
+   * `ESPERA_CARGANDO_MS`; the handle closes it whenever called, without waiting for it.
+   */
   cargando(message: string = environment.SPINNER_MENSAJE): Cargando {
     let cerrado = false;
-    const overlay = this.loadingCtrl
-      .create({ spinner: 'lines', message, cssClass: 'custom-loading' })
-      .then(async (el) => {
-        // Closed before it could show: an overlay never presented is taken out of the page.
-        if (cerrado) {
-          el.remove();
-          return undefined;
-        }
-        await el.present();
-        if (cerrado) await el.dismiss();
-        return el;
-      })
-      .catch(() => undefined);
+    let el: HTMLIonLoadingElement | undefined;
+    const controlador = this.controladorCargas();
+    const mostrar = async () => {
+      const creado = await (
+        await controlador
+      ).create({
+        spinner: 'lines',
+        message,
+        cssClass: 'custom-loading',
+      });
+      // Closed before it could show: an overlay never presented is taken out of the page.
+      if (cerrado) {
+        creado.remove();
+        return;
+      }
+      el = creado;
+      await creado.present();
+    };
+    const espera = setTimeout(() => void mostrar().catch(() => undefined), ESPERA_CARGANDO_MS);
     return {
       dismiss: async () => {
         if (cerrado) return;
         cerrado = true;
-        const el = await overlay;
-        await el?.dismiss().catch(() => undefined);
+        clearTimeout(espera);
+        // Ionic runs this after the entrance it may still be playing; nobody waits for either.
+        void el?.dismiss().catch(() => undefined);
       },
     };
   }
 
   /** Presents a fresh alert and resolves with how it was closed. */
   async alerta(opciones: OpcionesAlerta): Promise<CierreAlerta> {
-    const el = await this.alertCtrl.create({ buttons: ['Aceptar'], ...opciones });
+    const el = await (
+      await this.controladorAlertas()
+    ).create({ buttons: ['Aceptar'], ...opciones });
     await el.present();
     return el.onDidDismiss();
   }
@@ -69,6 +89,33 @@ export class UiService {
   /** The one-button result or error alert. */
   aceptar(header: string, message: string, cssClass: string | string[] = 'alertDanger') {
     return this.alerta({ header, message, buttons: ['Aceptar'], cssClass });
+  }
+
+  /** Fetches the overlays' code ahead of use, e.g. while the member types. */
+  precargar(): void {
+    this.controladorCargas().catch(() => undefined);
+    this.controladorAlertas().catch(() => undefined);
+  }
+
+  private controladorCargas() {
+    return (this.cargas ??= import('@ionic/angular/loading-controller').then(
+      (m) => this.injector.get(m.LoadingController),
+      (e: unknown) => {
+        // A failed fetch of the code is tried again next time.
+        this.cargas = undefined;
+        throw e;
+      },
+    ));
+  }
+
+  private controladorAlertas() {
+    return (this.alertas ??= import('@ionic/angular/alert-controller').then(
+      (m) => this.injector.get(m.AlertController),
+      (e: unknown) => {
+        this.alertas = undefined;
+        throw e;
+      },
+    ));
   }
 }
 

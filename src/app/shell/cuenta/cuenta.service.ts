@@ -1,5 +1,12 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Type,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ClienteService, DatosRequeridos } from '../../core/api/cliente/cliente.service';
@@ -9,9 +16,9 @@ import { GlobalService } from '../../core/session/global.service';
 import { leerJsonGuardado } from '../../core/session/json-guardado';
 import type { Afiliado, Usuario } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';
-import { ModalInfoPage, ResultadoInfo } from '../modal-info/modal-info.page';
-import { ModalPasswordPage, ResultadoPassword } from '../modal-password/modal-password.page';
-import { ModalTermcondPage, ResultadoTermcond } from '../modal-termcond/modal-termcond.page';
+import type { ResultadoInfo } from '../modal-info/modal-info.page';
+import type { ResultadoPassword } from '../modal-password/modal-password.page';
+import type { ResultadoTermcond } from '../modal-termcond/modal-termcond.page';
 
 /** Which screen opened the modal: the two differ only in texts and in what follows a save. */
 export type OrigenCuenta = 'login' | 'home';
@@ -45,17 +52,20 @@ export function requeridosVacios(): Requeridos {
   return { dni: '', telefono: '', mail: '' };
 }
 
-/** The save steps of the account modals, shared by the sign-in screen and the home menu. */
-/** The titles the account modals show, which name their dialogs. */
-const TITULOS = new Map<Type<unknown>, string>([
-  [ModalTermcondPage, 'TÉRMINOS Y CONDICIONES'],
-  [ModalInfoPage, 'DATOS REQUERIDOS'],
-  [ModalPasswordPage, 'CAMBIAR CONTRASEÑA'],
-]);
+interface Modales {
+  ctrl: ModalController;
+  /** Set when the controller is this service's own: the modals find it through this. */
+  injector?: Injector;
+}
 
+/**
+ * The save steps of the account modals, shared by the sign-in screen and the home menu.
+ * The modals and their controller load on first use: most sign-ins never open one.
+ */
 @Injectable({ providedIn: 'root' })
 export class CuentaService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly entorno = inject(EnvironmentInjector);
+  private modales?: Promise<Modales>;
   private readonly clientes = inject(ClienteService);
   private readonly usuarios = inject(UsuarioService);
   private readonly global = inject(GlobalService);
@@ -63,12 +73,18 @@ export class CuentaService {
   private readonly ui = inject(UiService);
 
   /** Opens a modal named by its title and resolves with its value, or undefined when closed without one. */
-  async abrir<T>(component: Type<unknown>, componentProps?: Record<string, unknown>) {
-    const modal = await this.modalCtrl.create({
-      component,
+  async abrir<T>(
+    component: Type<unknown> | Promise<Type<unknown>>,
+    titulo: string,
+    componentProps?: Record<string, unknown>,
+  ) {
+    const [{ ctrl, injector }, clase] = await Promise.all([this.controlador(), component]);
+    const modal = await ctrl.create({
+      component: clase,
       componentProps,
       backdropDismiss: true,
-      htmlAttributes: { 'aria-label': TITULOS.get(component) ?? '' },
+      htmlAttributes: { 'aria-label': titulo },
+      ...(injector ? { injector } : {}),
     });
     for (const [nombre, valor] of Object.entries(ESTILO_DIALOGO))
       modal.style.setProperty(nombre, valor);
@@ -78,7 +94,30 @@ export class CuentaService {
   }
 
   abrirModalTyc() {
-    return this.abrir<ResultadoTermcond>(ModalTermcondPage);
+    return this.abrir<ResultadoTermcond>(
+      import('../modal-termcond/modal-termcond.page').then((m) => m.ModalTermcondPage),
+      'TÉRMINOS Y CONDICIONES',
+    );
+  }
+
+  /** The root has no modal controller (its code stays out of the first bundle): one is made here. */
+  private controlador(): Promise<Modales> {
+    return (this.modales ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) => {
+        const dado = this.entorno.get(ModalController, null);
+        if (dado) return { ctrl: dado };
+        const ctrl = runInInjectionContext(this.entorno, () => new ModalController());
+        const injector = Injector.create({
+          providers: [{ provide: ModalController, useValue: ctrl }],
+          parent: this.entorno,
+        });
+        return { ctrl, injector };
+      },
+      (e: unknown) => {
+        this.modales = undefined;
+        throw e;
+      },
+    ));
   }
 
   /** Saves an accepted terms value; true when the sign-in may go on. */
@@ -105,7 +144,8 @@ export class CuentaService {
   }
 
   abrirModalDatosRequeridos(origen: OrigenCuenta, telefono: unknown, mail: unknown) {
-    return this.abrir<ResultadoInfo>(ModalInfoPage, {
+    const pagina = import('../modal-info/modal-info.page').then((m) => m.ModalInfoPage);
+    return this.abrir<ResultadoInfo>(pagina, 'DATOS REQUERIDOS', {
       telefono: telefono || null,
       mail: mail || null,
       labelReject: TEXTOS[origen].rechazoDatos,
@@ -153,7 +193,10 @@ export class CuentaService {
    * successful save and before its alert. The password is not kept anywhere after the request.
    */
   async abrirModalPassword(origen: OrigenCuenta, dni: string | number, alGuardar?: () => void) {
-    const valor = await this.abrir<ResultadoPassword>(ModalPasswordPage);
+    const valor = await this.abrir<ResultadoPassword>(
+      import('../modal-password/modal-password.page').then((m) => m.ModalPasswordPage),
+      'CAMBIAR CONTRASEÑA',
+    );
     if (!valor?.nuevaPassword) return false;
     try {
       await firstValueFrom(this.usuarios.actualizarPassword(dni, valor.nuevaPassword), {

@@ -1,8 +1,10 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   OnInit,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -15,17 +17,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { UsuarioService } from '../../core/api/usuario/usuario.service';
 import { StoragePort } from '../../core/platform/storage/storage.port';
+import { PrecargaService, cargarIonicDiferido } from '../../core/precarga/precarga.service';
 import { GlobalService } from '../../core/session/global.service';
 import type { Compania, ConfigColores, Usuario } from '../../core/session/session.models';
 import { Cargando, OpcionesAlerta, UiService, escaparHtml } from '../../core/ui/ui.service';
 import { CuentaService, requeridosVacios } from '../cuenta/cuenta.service';
 import { lineasPasswordFallida } from '../cuenta/reglas-cuenta';
+import { cargarTabHome } from '../tabs/carga-tab-home';
 import {
   ALERTA_TIMEOUT,
   ResponseStatusLogin,
@@ -47,6 +50,7 @@ import { VersionLoginService } from './version-login.service';
 })
 export class LoginPage implements OnInit {
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly ui = inject(UiService);
   private readonly usuarios = inject(UsuarioService);
   private readonly version = inject(VersionLoginService);
@@ -54,6 +58,7 @@ export class LoginPage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly cuenta = inject(CuentaService);
   private readonly storage = inject(StoragePort);
+  private readonly precarga = inject(PrecargaService);
 
   readonly inputDni = signal<number | null>(null);
   readonly inputPassword = signal('');
@@ -77,12 +82,21 @@ export class LoginPage implements OnInit {
   private readonly watchdogs = new Watchdogs();
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
     inject(DestroyRef).onDestroy(() => this.watchdogs.cancelarTodos());
+    // Ionic draws its elements a frame after Angular: the form is on screen a frame later.
+    const ventana = inject(DOCUMENT).defaultView;
+    afterNextRender(() =>
+      ventana?.requestAnimationFrame(() =>
+        ventana.requestAnimationFrame(() => this.precarga.empezar()),
+      ),
+    );
   }
 
   ngOnInit() {
     void this.iniciar();
+    // While the member types: the overlays and the home screen, so that nothing is fetched
+    // between INGRESAR and the welcome (the router fetches the tab container itself).
+    this.precarga.encolar(async () => this.ui.precargar(), cargarTabHome, cargarIonicDiferido);
   }
 
   // The screen stays below the tabs; a logout elsewhere empties the session before coming back.
@@ -296,7 +310,12 @@ export class LoginPage implements OnInit {
     this.resetUsaPassword();
     this.resetLogsPasswordIncorrecto();
     this.global.registrarInteraccion('LOGIN_EXITOSO');
-    await this.router.navigate(['tabs', 'tabHome']);
+    // The page transition comes from the preloaded code: Ionic would otherwise fetch its own now.
+    const transicion = await cargarIonicDiferido().then(
+      (m) => m.mdTransitionAnimation,
+      () => undefined,
+    );
+    await this.nav.navigateForward(['tabs', 'tabHome'], { animation: transicion });
   }
 
   async reestablecerPassword() {

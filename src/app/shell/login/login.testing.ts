@@ -153,6 +153,14 @@ export function reiniciarEnvironment() {
 /** Mounts the sign-in screen over fakes and lets its start run. */
 export async function montarLogin(prep: Preparacion = {}) {
   reiniciarEnvironment();
+  // The account modals and the page transition load on first use: loaded here, the flow reads
+  // no file mid-test.
+  await Promise.all([
+    import('../../core/precarga/ionic-diferido'),
+    import('../modal-termcond/modal-termcond.page'),
+    import('../modal-info/modal-info.page'),
+    import('../modal-password/modal-password.page'),
+  ]);
   const servidor = new ServidorFalso();
   prep.servidor?.(servidor);
   TestBed.configureTestingModule({

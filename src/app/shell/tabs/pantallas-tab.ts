@@ -8,8 +8,7 @@ export type CargaPantalla = () => Promise<Type<unknown>>;
 /** The plan screen a tab shows; null on the home tab. */
 export const PANTALLA_TAB = new InjectionToken<Pantalla | null>('PANTALLA_TAB');
 
-export const cargarTabHome: CargaPantalla = () =>
-  import('../tab-home/tab-home.page').then((m) => m.TabHomePage);
+export { cargarTabHome } from './carga-tab-home';
 
 /** Plan screen label → its screen. A label not listed here gets no tab. */
 export const TABLA_PANTALLAS: ReadonlyMap<string, CargaPantalla> = new Map<string, CargaPantalla>([

@@ -154,6 +154,36 @@ describe('TabsPage: toolbar and swipes', () => {
     expect(m.tabs.indexTabActual()).toBe(1);
   });
 
+  it('a toolbar jump shows its tab at once; only a move to a neighbour glides', async () => {
+    const m = await montar(CINCO({}));
+    await m.fixture.whenStable();
+    const raiz = m.fixture.nativeElement as HTMLElement;
+    const vista = raiz.querySelector('ion-segment-view') as HTMLIonSegmentViewElement;
+    Object.defineProperty(vista, 'offsetWidth', { value: 390 });
+    const desplazar = vi.spyOn(vista, 'scrollTo');
+    // The view's own animated move, which also blocks touches on every screen while it runs.
+    const propio = vi.fn(async () => undefined);
+    vista.setContent = propio;
+    const botones = raiz.querySelectorAll<HTMLElement>('ion-segment-button');
+
+    botones[4].click();
+    await m.page['cola'];
+    m.tabs.selectTab(3);
+    await m.page['cola'];
+    m.tabs.selectTab(0);
+    await m.page['cola'];
+    botones[1].click();
+    await m.page['cola'];
+
+    expect(desplazar.mock.calls).toEqual([
+      [{ top: 0, left: 4 * 390, behavior: 'instant' }],
+      [{ top: 0, left: 3 * 390, behavior: 'smooth' }],
+      [{ top: 0, left: 0, behavior: 'instant' }],
+      [{ top: 0, left: 390, behavior: 'instant' }],
+    ]);
+    expect(propio).not.toHaveBeenCalled();
+  });
+
   it('a screen selecting a tab records nothing and raises the change once', async () => {
     const m = await montar(CINCO({}));
     const cambios = vi.spyOn(m.page, 'tabsSwitched');

@@ -19,6 +19,7 @@ import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
 import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PlanService } from '../../core/api/plan/plan.service';
+import { PrecargaService } from '../../core/precarga/precarga.service';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { GlobalService } from '../../core/session/global.service';
 import type { Pantalla, RespuestaPlan } from '../../core/session/session.models';
@@ -46,6 +47,9 @@ interface TabPlan {
   caption: string;
   icono: string;
 }
+
+/** Plan screens after the home whose code is fetched at idle moments once the plan is known. */
+export const PANTALLAS_PRECARGADAS = 3;
 
 export const ICONO_INICIO = '../../assets/icon/inicio.svg';
 export const ERROR_PLAN = 'Ha ocurrido un error al consultar el Plan asociado a su Compañía.';
@@ -85,6 +89,7 @@ export class TabsPage implements OnInit, ContenedorTabs {
   private readonly tabsService = inject(TabsService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly precarga = inject(PrecargaService);
 
   private readonly vista = viewChild('vista', { read: ElementRef<HTMLIonSegmentViewElement> });
 
@@ -131,12 +136,15 @@ export class TabsPage implements OnInit, ContenedorTabs {
       });
   }
 
-  /** Selects tab `index`, as a toolbar press or a screen asks, and raises the change. */
+  /**
+   * Selects tab `index`, as a toolbar press or a screen asks, and raises the change. Only a
+   * move to a neighbour may glide; a jump shows its tab at once.
+   */
   selectTab(index: number, animated = true): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.tabs().length) return;
     this.mostrar(index);
     this.desplazamientoManual = false;
-    void this.vista()?.nativeElement.setContent?.(this.idContenido(index), animated);
+    this.desplazarA(index, animated && Math.abs(index - this.seleccionado()) <= 1);
     this.cambiar(index);
   }
 
@@ -147,7 +155,22 @@ export class TabsPage implements OnInit, ContenedorTabs {
 
   protected pulsarBoton(index: number): void {
     this.navegarByToolbarButton();
-    this.selectTab(index);
+    this.selectTab(index, false);
+  }
+
+  /**
+   * Scrolls the view itself: the view's own `setContent` blocks pointer events while it
+   * moves, and toggling that restyles every screen created so far.
+   */
+  private desplazarA(index: number, suave: boolean): void {
+    const vista = this.vista()?.nativeElement;
+    if (!vista) return;
+    const sentido = this.document.defaultView?.getComputedStyle(vista).direction === 'rtl' ? -1 : 1;
+    vista.scrollTo({
+      top: 0,
+      left: sentido * index * vista.offsetWidth,
+      behavior: suave ? 'smooth' : 'instant',
+    });
   }
 
   /** Tab-change handling; changes are handled one after another, in the order raised. */
@@ -250,6 +273,8 @@ export class TabsPage implements OnInit, ContenedorTabs {
     }
     this.global.indexTabButton.set(indices);
     this.tabs.set(tabs);
+    // The screens a first swipe or press most likely shows, fetched while the home is read.
+    this.precarga.encolar(...tabs.slice(1, 1 + PANTALLAS_PRECARGADAS).map((t) => t.cargar));
   }
 
   private dni(): string | number {
