@@ -51,7 +51,7 @@ describe('demo data on every day of the week', () => {
           ['Heladería Álamo', '15%'],
           ['Bazar Doña Rosa', '15%'],
           ['Cine Ámbar', '40%'],
-        ]) {
+        ] as const) {
           expect(usable(nombre, descuento), nombre).toEqual([true]);
         }
         // Online shops, the first of which has run out of codes, never close.
