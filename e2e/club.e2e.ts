@@ -1,5 +1,6 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
 import { abrir, alerta, botonAlerta, cerrarAlerta, enHome, ingresarDni } from './ayudas';
+import { restaurarSocio } from './datos-demo';
 
 // 20111111 (Río Claro, Córdoba city) has the full plan, nine favourites and twelve purchases.
 // Its first page: the locality of the company, twenty benefits of 22 in two pages.
@@ -87,6 +88,9 @@ const paginaActual = (page: Page) => lista(page).locator('app-paginador li.actua
 const sinOverlay = (page: Page) => expect(overlay(page)).toHaveCount(0, { timeout: 8000 });
 
 test.describe('discount club', () => {
+  // Favourites and codes taken change the member: each test starts from the demo data.
+  test.beforeEach(() => restaurarSocio('20111111'));
+
   test('benefit list: first load, province, locality, search and pages', async ({ page }) => {
     const filas = pedidos(page, 'POST', /^beneficios\/20111111$/);
     const conteos = pedidos(page, 'POST', /^beneficios\/20111111\/count\/filter$/);
@@ -443,8 +447,12 @@ test.describe('discount club', () => {
     expect(bajas).toEqual([{ dni: '20111111', idBeneficio: 4 }]);
     await sinOverlay(page);
 
-    // The detail from a favourite, and "VOLVER" back to the list.
-    await tarjetas(favoritos(page)).first().locator('ion-button.ver-mas').click();
+    // The detail from a favourite usable today, and "VOLVER" back to the list.
+    await tarjetas(favoritos(page))
+      .filter({ hasNot: page.locator('.tarjeta.deshabilitado') })
+      .first()
+      .locator('ion-button.ver-mas')
+      .click();
     await expect(detalle(page).locator('.nombre')).not.toBeEmpty();
     await detalle(page).locator('.cerrar').click();
     await expect(detalle(page)).toHaveCount(0);

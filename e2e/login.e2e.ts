@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { restaurarSocio } from './datos-demo';
 import {
   abrir,
   alerta,
@@ -48,6 +49,7 @@ test.describe('sign-in', () => {
   });
 
   test('20444444 goes through the forced change and signs in again', async ({ page }) => {
+    restaurarSocio('20444444');
     await abrir(page);
     await ingresarDni(page, '20444444');
     await cerrarAlerta(page, 'Has ingresado por primera vez');
@@ -74,6 +76,7 @@ test.describe('sign-in', () => {
   });
 
   test('20555555 through the terms modal: reject stays, accept goes on', async ({ page }) => {
+    restaurarSocio('20555555');
     await abrir(page);
     await ingresarDni(page, '20555555');
     const modal = page.locator('app-modal-termcond');
@@ -87,6 +90,7 @@ test.describe('sign-in', () => {
   });
 
   test('20666666 through the required-data modal', async ({ page }) => {
+    restaurarSocio('20666666');
     await abrir(page);
     await ingresarDni(page, '20666666');
     const modal = page.locator('app-modal-info');

@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { alerta, botonAlerta, cerrarAlerta, enHome } from './ayudas';
+import { restaurarSocio } from './datos-demo';
 import {
   aperturas,
   codigos,
@@ -478,6 +479,7 @@ test.describe('referrals', () => {
 });
 
 test.describe('notification settings', () => {
+  test.beforeEach(() => restaurarSocio('20111111'));
   const fila = (c: Locator, nombre: string) =>
     c.locator('.fila', {
       has: c.page().locator('.nombre', { hasText: new RegExp(`^\\s*${nombre}\\s*$`) }),

@@ -62,6 +62,15 @@ describe('demo data on every day of the week', () => {
         expect(usable('Parrilla El Ombú', '25%')).toEqual([false]);
         // Monday to Friday only.
         expect(usable('Pizzería La Única')).toEqual([k < 5]);
+        // The member's favourites hold a closed one (Ombú) and at least one open today.
+        const favs = await t.call('GET', `club-descuentos/sub-beneficios/${DNI}`, undefined, token);
+        const abiertos = (favs.body.dtosLimpios as any[]).map((b) => b.habilitado);
+        expect(abiertos).toContain(true);
+        expect(
+          (favs.body.dtosLimpios as any[]).find(
+            (b) => b.comercio.name === 'Parrilla El Ombú' && b.porcentajeDescuento === '25%',
+          )?.habilitado,
+        ).toBe(false);
         const hoy = body.filter((b) => b.habilitado).length;
         expect(hoy).toBeGreaterThan(20);
         expect(body.length - hoy).toBeGreaterThan(10);
