@@ -29,3 +29,22 @@ CREATE TRIGGER favorito_cambiado AFTER UPDATE ON suscripcion
 CREATE TRIGGER favorito_quitado AFTER DELETE ON suscripcion
   BEGIN INSERT INTO version_favoritos (id_cliente, n) VALUES (OLD.id_cliente, 1)
     ON CONFLICT (id_cliente) DO UPDATE SET n = n + 1; END;
+
+-- The identity check's reply: the member's DNI, companies and their order, the companies' records.
+INSERT INTO version_datos (tabla, n) VALUES ('socios', 0);
+CREATE TRIGGER socio_agregado AFTER INSERT ON cliente
+  BEGIN UPDATE version_datos SET n = n + 1 WHERE tabla = 'socios'; END;
+CREATE TRIGGER socio_cambiado AFTER UPDATE OF dni ON cliente
+  BEGIN UPDATE version_datos SET n = n + 1 WHERE tabla = 'socios'; END;
+CREATE TRIGGER socio_borrado AFTER DELETE ON cliente
+  BEGIN UPDATE version_datos SET n = n + 1 WHERE tabla = 'socios'; END;
+CREATE TRIGGER afiliacion_agregada AFTER INSERT ON afiliacion
+  BEGIN UPDATE version_datos SET n = n + 1 WHERE tabla = 'socios'; END;
+CREATE TRIGGER afiliacion_cambiada AFTER UPDATE ON afiliacion
+  BEGIN UPDATE version_datos SET n = n + 1 WHERE tabla = 'socios'; END;
+CREATE TRIGGER afiliacion_borrada AFTER DELETE ON afiliacion
+  BEGIN UPDATE version_datos SET n = n + 1 WHERE tabla = 'socios'; END;
+CREATE TRIGGER compania_cambiada AFTER UPDATE ON compania
+  BEGIN UPDATE version_datos SET n = n + 1 WHERE tabla = 'socios'; END;
+CREATE TRIGGER compania_borrada AFTER DELETE ON compania
+  BEGIN UPDATE version_datos SET n = n + 1 WHERE tabla = 'socios'; END;

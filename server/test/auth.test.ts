@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MSJ_REESTABLECER } from '../src/routes/auth';
 import { removeDir, startTestServer, type TestServer } from './helpers';
@@ -32,6 +34,45 @@ describe('identity check', () => {
     expect(res.status).toBe(status);
     if (nombres) expect(res.body.map((c: { nombre: string }) => c.nombre)).toEqual(nombres);
     else expect(res.body).toHaveProperty('error');
+  });
+
+  it('kept replies follow members, affiliations and companies changed by any connection', async () => {
+    const nombres = async (dni: string) => {
+      const res = await t.call('POST', 'auth/validar-dni', body(dni));
+      return res.status === 200 ? res.body.map((c: { nombre: string }) => c.nombre) : res.status;
+    };
+    expect(await nombres('20777777')).toBe(417);
+    expect(await nombres('29999998')).toBe(404);
+    const otra = new Database(join(t.dataDir, 'norvela.db'));
+    otra
+      .prepare(
+        'INSERT INTO afiliacion (id_cliente, id_compania) SELECT id, 2 FROM cliente WHERE dni = ?',
+      )
+      .run('20777777');
+    otra.prepare("INSERT INTO cliente (id, dni, nombre) VALUES (990, '29999998', 'Nuevo')").run();
+    otra.prepare('INSERT INTO afiliacion (id_cliente, id_compania) VALUES (990, 1)').run();
+    expect(await nombres('20777777')).toEqual(['Mutual Del Sur']);
+    expect(await nombres('29999998')).toEqual(['Cooperativa Río Claro']);
+    otra
+      .prepare(
+        "UPDATE compania SET datos = json_set(datos, '$.nombre', 'Río Claro Coop') WHERE id = 1",
+      )
+      .run();
+    expect(await nombres('29999998')).toEqual(['Río Claro Coop']);
+    otra
+      .prepare(
+        "UPDATE compania SET datos = json_set(datos, '$.nombre', 'Cooperativa Río Claro') WHERE id = 1",
+      )
+      .run();
+    otra
+      .prepare(
+        "DELETE FROM afiliacion WHERE id_cliente IN (SELECT id FROM cliente WHERE dni IN ('20777777', '29999998'))",
+      )
+      .run();
+    otra.prepare('DELETE FROM cliente WHERE id = 990').run();
+    otra.close();
+    expect(await nombres('20777777')).toBe(417);
+    expect(await nombres('29999998')).toBe(404);
   });
 
   it('sends every company field the session keeps, and ignores a stale company id', async () => {

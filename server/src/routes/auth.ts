@@ -1,7 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { LRUCache } from 'lru-cache';
 import { st, bool } from '../db';
-import { expandBase, fail, sendJson, sendText, type Ctx } from '../http';
+import { HttpError, expandBase, fail, sendJson, sendText, type Ctx } from '../http';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
 import { Dni } from '../schemas';
 import {
@@ -125,7 +126,6 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     'SELECT id_compania FROM afiliacion WHERE id_cliente = ? AND activo = 1 ORDER BY orden, id_compania',
   ).pluck();
   const findDatos = st(db, 'SELECT datos FROM compania WHERE id = ?').pluck();
-  // Companies never change while the server runs.
   const companiasHechas = new Map<number, Buffer>();
   function companiaTexto(id: number): Buffer {
     let json = companiasHechas.get(id);
@@ -134,6 +134,32 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       companiasHechas.set(id, json);
     }
     return json;
+  }
+
+  // The identity check is the busiest sign-in step: its reply is kept per DNI until a trigger
+  // sees a member, an affiliation or a company change.
+  const versionSocios = st(db, "SELECT n FROM version_datos WHERE tabla = 'socios'").pluck();
+  const identidades = new LRUCache<string, Buffer | HttpError>({ max: 50_000 });
+  let versionVista = -1;
+  function identidad(dni: string): Buffer {
+    const version = versionSocios.get() as number;
+    if (version !== versionVista) {
+      identidades.clear();
+      companiasHechas.clear();
+      versionVista = version;
+    }
+    let hecha = identidades.get(dni);
+    if (hecha === undefined) identidades.set(dni, (hecha = armarIdentidad(dni)));
+    if (hecha instanceof HttpError) throw hecha;
+    return hecha;
+  }
+  function armarIdentidad(dni: string): Buffer | HttpError {
+    const idCliente = findIdCliente.get(dni) as number | undefined;
+    if (idCliente === undefined) return fail(404, 'DNI no encontrado');
+    const ids = findIdsCompanias.all(idCliente) as number[];
+    if (ids.length === 0) return fail(417, 'El DNI no está afiliado');
+    const partes = ids.flatMap((id, i) => [i ? COMA : ABRE, companiaTexto(id)]);
+    return Buffer.concat([...partes, CIERRA]);
   }
 
   function companiaJson(a: Pick<AfiliacionRow, 'datos'>): Record<string, unknown> {
@@ -148,14 +174,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     '/auth/validar-dni',
     { schema: { body: SolicitudAuth }, ...limited },
     async (req, reply) => {
-      // The identity check is the busiest sign-in step: it reads only ids and sends each
-      // company's record as written out once.
-      const idCliente = findIdCliente.get(dniText(req.body.dni)) as number | undefined;
-      if (idCliente === undefined) throw fail(404, 'DNI no encontrado');
-      const ids = findIdsCompanias.all(idCliente) as number[];
-      if (ids.length === 0) throw fail(417, 'El DNI no está afiliado');
-      const partes = ids.flatMap((id, i) => [i ? COMA : ABRE, companiaTexto(id)]);
-      return sendText(reply, Buffer.concat([...partes, CIERRA]));
+      return sendText(reply, identidad(dniText(req.body.dni)));
     },
   );
 
