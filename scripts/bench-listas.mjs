@@ -171,11 +171,13 @@ try {
   // The browser reports only tasks of 50 ms or more: 0 means none that long.
   const ms = (x) => (x === undefined ? '' : x === 0 ? 'none over 50 ms' : `${x.toFixed(0)} ms`);
   const fila = (nombre, x, y) =>
-    `| ${nombre} | ${ms(x)} | ${ms(y)} | ${y ? (x / y).toFixed(2) : ''} |`;
+    `| ${nombre} | ${ms(x)} | ${ms(y)} | ${!y ? '' : x === 0 ? '< ' + (50 / y).toFixed(2) : (x / y).toFixed(2)} |`;
   console.log(`\nMedians of ${RUNS} runs at 1x CPU, 390x844, on ${availableParallelism()} cores`);
   console.log(`| figure | this build | ${REF ?? 'reference'} | ratio |`);
   console.log('|---|---|---|---|');
-  console.log(fila('medicines search "a" (1,200 matches): typed to drawn', a.busqueda, b?.busqueda));
+  console.log(
+    fila('medicines search "a" (1,200 matches): typed to drawn', a.busqueda, b?.busqueda),
+  );
   console.log(fila('queries screen first visit: longest task', a.consultas, b?.consultas));
 } finally {
   for (const h of hijos) h.kill();

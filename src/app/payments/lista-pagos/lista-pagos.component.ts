@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +7,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
 import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
+import { FilasVariablesDirective } from '../../core/ui/filas-variables/filas-variables.directive';
 import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import type { PaginadoLocal } from '../../core/ui/paginado-local';
 import { formatoMoneda, isVencido, vencimientoVigente } from '../pago/pago-formato';
@@ -28,7 +28,7 @@ const ESTADOS_ANCHOS = ['rejected', 'reverted', 'refunded'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CdkVirtualScrollViewport,
-    CdkAutoSizeVirtualScroll,
+    FilasVariablesDirective,
     AreaVirtualDirective,
     CdkVirtualForOf,
     IonButton,

@@ -8,7 +8,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
 import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
@@ -31,6 +30,7 @@ import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { GlobalService } from '../../core/session/global.service';
 import { EventoScrollInfinito, PaginadoLocal } from '../../core/ui/paginado-local';
 import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
+import { FilasVariablesDirective } from '../../core/ui/filas-variables/filas-variables.directive';
 import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import { UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
@@ -62,7 +62,7 @@ const contenido = (icono: string) => rutaIcono(environment.BASE_URL_LOGOS_CONTEN
     LlenarAreaDirective,
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,
-    CdkAutoSizeVirtualScroll,
+    FilasVariablesDirective,
     AreaVirtualDirective,
     CdkVirtualForOf,
   ],

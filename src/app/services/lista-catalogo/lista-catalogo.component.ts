@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
 import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
@@ -11,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
+import { FilasVariablesDirective } from '../../core/ui/filas-variables/filas-variables.directive';
 import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import type { CatalogoLocal } from '../catalogo-local/catalogo-local';
 
@@ -28,7 +28,7 @@ import type { CatalogoLocal } from '../catalogo-local/catalogo-local';
   imports: [
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,
-    CdkAutoSizeVirtualScroll,
+    FilasVariablesDirective,
     AreaVirtualDirective,
     CdkVirtualForOf,
     IonList,
