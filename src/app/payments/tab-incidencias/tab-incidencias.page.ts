@@ -3,11 +3,14 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
 import {
   CdkVirtualForOf,
@@ -74,6 +77,8 @@ export class TabIncidenciasPage implements OnInit {
   private readonly dialogs = inject(DialogsPort);
   private readonly modalCtrl = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   readonly iconos = {
     titulo: marco('consulta-menu-arriba.svg'),
@@ -98,6 +103,12 @@ export class TabIncidenciasPage implements OnInit {
     return this.pendientes.lista().filter((i) => (i.detalle ?? '').toUpperCase().includes(texto));
   });
   readonly listaMostrarResueltas = this.resueltas.visibles;
+  /**
+   * The pending rows (or their empty text) are drawn and laid out. Until then the pending list
+   * has no height and the finished rows' trigger, right under it, would be in view on any
+   * screen: a screen shown at once, not slid in, would build every finished row.
+   */
+  protected readonly pendientesDibujadas = signal(false);
   protected readonly porId = (i: number, inc: Incidencia) => inc.id ?? i;
 
   private cargaPendientes?: Subscription;
@@ -128,8 +139,12 @@ export class TabIncidenciasPage implements OnInit {
     this.cargaPendientes = this.api.getIncidenciasNoResueltasByCliente(id).subscribe({
       next: (lista) => {
         if (Array.isArray(lista)) this.cargarListaEnPantallaNoResueltas(lista);
+        this.armarFinalizadas();
       },
-      error: (e) => console.error('Error al consultar las incidencias pendientes', e),
+      error: (e) => {
+        this.armarFinalizadas();
+        console.error('Error al consultar las incidencias pendientes', e);
+      },
     });
   }
 
@@ -143,6 +158,21 @@ export class TabIncidenciasPage implements OnInit {
       },
       error: (e) => console.error('Error al consultar las incidencias finalizadas', e),
     });
+  }
+
+  /** The virtual list lays out the rows drawn in this render a frame later. */
+  private armarFinalizadas(): void {
+    if (this.pendientesDibujadas()) return;
+    const ventana = this.document.defaultView;
+    afterNextRender(
+      () => {
+        const armar = () => this.pendientesDibujadas.set(true);
+        if (typeof ventana?.requestAnimationFrame === 'function')
+          ventana.requestAnimationFrame(armar);
+        else setTimeout(armar);
+      },
+      { injector: this.injector },
+    );
   }
 
   cargarListaEnPantallaNoResueltas(lista: readonly Incidencia[]): void {
