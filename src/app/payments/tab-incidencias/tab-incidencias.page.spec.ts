@@ -62,9 +62,7 @@ class VistaFake {
 /** Lets work put off to the next frame run, on the test's clock. */
 async function unCuadro() {
   if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
-  else if (typeof requestAnimationFrame === 'function')
-    await new Promise<void>((listo) => requestAnimationFrame(() => listo()));
-  else await new Promise<void>((listo) => setTimeout(listo));
+  else await new Promise<void>((listo) => requestAnimationFrame(() => listo()));
 }
 
 async function montar() {

@@ -35,6 +35,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { EventoScrollInfinito, PaginadoLocal } from '../../core/ui/paginado-local';
 import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
 import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
+import { siguienteCuadro } from '../../core/ui/siguiente-cuadro';
 import { UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
@@ -163,14 +164,11 @@ export class TabIncidenciasPage implements OnInit {
   /** The virtual list lays out the rows drawn in this render a frame later. */
   private armarFinalizadas(): void {
     if (this.pendientesDibujadas()) return;
-    const ventana = this.document.defaultView;
     afterNextRender(
-      () => {
-        const armar = () => this.pendientesDibujadas.set(true);
-        if (typeof ventana?.requestAnimationFrame === 'function')
-          ventana.requestAnimationFrame(armar);
-        else setTimeout(armar);
-      },
+      () =>
+        void siguienteCuadro(this.document.defaultView).then(() =>
+          this.pendientesDibujadas.set(true),
+        ),
       { injector: this.injector },
     );
   }

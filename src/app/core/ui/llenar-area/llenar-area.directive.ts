@@ -7,6 +7,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { siguienteCuadro } from '../siguiente-cuadro';
 
 /** The scrolling element an infinite scroll follows, found the way the kit finds it. */
 interface Desplazable extends HTMLElement {
@@ -86,12 +87,7 @@ export class LlenarAreaDirective {
    */
   private async asentada(): Promise<void> {
     await this.host.nativeElement.componentOnReady?.();
-    const ventana = this.host.nativeElement.ownerDocument.defaultView;
-    await new Promise<void>((listo) => {
-      if (typeof ventana?.requestAnimationFrame === 'function')
-        ventana.requestAnimationFrame(() => listo());
-      else setTimeout(listo, 16);
-    });
+    await siguienteCuadro(this.host.nativeElement.ownerDocument.defaultView);
   }
 
   private async area(): Promise<HTMLElement | undefined> {
