@@ -59,6 +59,12 @@ class VistaFake {
   disconnect() {}
 }
 
+/** Lets work put off to the next frame run, on the test's clock. */
+async function unCuadro() {
+  if (vi.isFakeTimers()) vi.advanceTimersToNextFrame();
+  else await new Promise<void>((listo) => requestAnimationFrame(() => listo()));
+}
+
 async function montar() {
   TestBed.configureTestingModule({
     imports: [TabIncidenciasPage],
@@ -102,6 +108,10 @@ async function montar() {
     cargar: async (pendientes: unknown, finalizadas: unknown = []) => {
       api.responder('pendientes', pendientes);
       api.responder('finalizadas', finalizadas);
+      await m.refrescar();
+      // The finished rows' trigger is armed a frame after the pending rows are drawn.
+      await unCuadro();
+      await m.refrescar();
       await m.refrescar();
     },
   };
@@ -341,6 +351,27 @@ describe('TabIncidenciasPage', () => {
     await m.refrescar();
     expect(m.filas('pendientes')).toHaveLength(5);
     expect(m.filas('finalizadas')).toHaveLength(2);
+  });
+
+  // Shown at once, the screen has the finished rows' trigger in view until the pending rows
+  // come and push it down: it is armed only once they are drawn and laid out.
+  it.each([
+    { caso: 'pending rows', pendientes: varias(50) as unknown },
+    { caso: 'a failed pending load', pendientes: new Error('sin red') },
+  ])('the finished rows wait for $caso to be laid out', async ({ pendientes }) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const m = await montar();
+    m.api.responder('finalizadas', varias(3, 500, { isFinalizada: true }));
+    await m.refrescar();
+    expect(m.filas('finalizadas')).toHaveLength(0);
+    m.api.responder('pendientes', pendientes);
+    await m.refrescar();
+    expect(m.filas('finalizadas')).toHaveLength(0);
+    await unCuadro();
+    await m.refrescar();
+    await m.refrescar();
+    expect(m.filas('finalizadas')).toHaveLength(3);
   });
 
   it('on a phone screen only the rows in view are built; the finished ones once scrolled to', async () => {

@@ -3,11 +3,14 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
@@ -32,6 +35,7 @@ import { EventoScrollInfinito, PaginadoLocal } from '../../core/ui/paginado-loca
 import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
 import { FilasVariablesDirective } from '../../core/ui/filas-variables/filas-variables.directive';
 import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
+import { siguienteCuadro } from '../../core/ui/siguiente-cuadro';
 import { UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
@@ -74,6 +78,8 @@ export class TabIncidenciasPage implements OnInit {
   private readonly dialogs = inject(DialogsPort);
   private readonly modalCtrl = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   readonly iconos = {
     titulo: marco('consulta-menu-arriba.svg'),
@@ -98,6 +104,12 @@ export class TabIncidenciasPage implements OnInit {
     return this.pendientes.lista().filter((i) => (i.detalle ?? '').toUpperCase().includes(texto));
   });
   readonly listaMostrarResueltas = this.resueltas.visibles;
+  /**
+   * The pending rows (or their empty text) are drawn and laid out. Until then the pending list
+   * has no height and the finished rows' trigger, right under it, would be in view on any
+   * screen: a screen shown at once, not slid in, would build every finished row.
+   */
+  protected readonly pendientesDibujadas = signal(false);
   protected readonly porId = (i: number, inc: Incidencia) => inc.id ?? i;
 
   private cargaPendientes?: Subscription;
@@ -128,8 +140,12 @@ export class TabIncidenciasPage implements OnInit {
     this.cargaPendientes = this.api.getIncidenciasNoResueltasByCliente(id).subscribe({
       next: (lista) => {
         if (Array.isArray(lista)) this.cargarListaEnPantallaNoResueltas(lista);
+        this.armarFinalizadas();
       },
-      error: (e) => console.error('Error al consultar las incidencias pendientes', e),
+      error: (e) => {
+        this.armarFinalizadas();
+        console.error('Error al consultar las incidencias pendientes', e);
+      },
     });
   }
 
@@ -143,6 +159,18 @@ export class TabIncidenciasPage implements OnInit {
       },
       error: (e) => console.error('Error al consultar las incidencias finalizadas', e),
     });
+  }
+
+  /** The virtual list lays out the rows drawn in this render a frame later. */
+  private armarFinalizadas(): void {
+    if (this.pendientesDibujadas()) return;
+    afterNextRender(
+      () =>
+        void siguienteCuadro(this.document.defaultView).then(() =>
+          this.pendientesDibujadas.set(true),
+        ),
+      { injector: this.injector },
+    );
   }
 
   cargarListaEnPantallaNoResueltas(lista: readonly Incidencia[]): void {

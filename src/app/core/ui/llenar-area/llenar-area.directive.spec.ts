@@ -31,11 +31,26 @@ class AnfitrionComponent {
 
 type Medidas = { scrollHeight: number; clientHeight: number };
 
+/** The kit's trigger: it has its box once drawn, which a test may hold back. */
+class DisparadorFalso extends HTMLElement {
+  static dibujado: Promise<unknown> = Promise.resolve();
+  disabled = false;
+  componentOnReady() {
+    return DisparadorFalso.dibujado;
+  }
+}
+if (!customElements.get('ion-infinite-scroll'))
+  customElements.define('ion-infinite-scroll', DisparadorFalso);
+
+/** The next frame, when the rows of a render are laid out. */
+const unCuadro = () => vi.advanceTimersByTimeAsync(20);
+
 describe('LlenarAreaDirective', () => {
   let observados: ResizeObserverCallback[];
 
   beforeEach(() => {
     vi.useFakeTimers();
+    DisparadorFalso.dibujado = Promise.resolve();
     observados = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -63,10 +78,10 @@ describe('LlenarAreaDirective', () => {
     };
     fixture.detectChanges();
     medir(medidas);
-    await vi.advanceTimersByTimeAsync(0);
+    await unCuadro();
     const redimensionar = async () => {
       for (const cb of observados) cb([], {} as ResizeObserver);
-      await vi.advanceTimersByTimeAsync(0);
+      await unCuadro();
     };
     return { fixture, host, medir, redimensionar };
   }
@@ -105,18 +120,49 @@ describe('LlenarAreaDirective', () => {
     const { fixture, host } = await montar({ scrollHeight: 300, clientHeight: 300 });
     expect(host.pedidos).toBe(1);
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(0);
+    await unCuadro();
     expect(host.pedidos).toBe(1);
     host.filas.set(6);
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(0);
+    await unCuadro();
     expect(host.pedidos).toBe(2);
   });
 
   it('an area laid out a moment later (a modal opening) still asks', async () => {
     const { host, medir } = await montar({ scrollHeight: 0, clientHeight: 0 });
     medir({ scrollHeight: 300, clientHeight: 300 });
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(host.pedidos).toBe(1);
+  });
+
+  // Right after the render the virtual rows are not laid out and the kit has not drawn the
+  // trigger: a list that fills its area still looks short then.
+  it.each([
+    { caso: 'rows laid out in the next frame', dibujadoLuego: false },
+    { caso: 'a trigger the kit draws later', dibujadoLuego: true },
+  ])('$caso: measured once laid out', async ({ dibujadoLuego }) => {
+    let dibujar: (valor?: unknown) => void = () => undefined;
+    if (dibujadoLuego) DisparadorFalso.dibujado = new Promise((r) => (dibujar = r));
+    const fixture = TestBed.createComponent(AnfitrionComponent);
+    const host = fixture.componentInstance;
+    fixture.detectChanges();
+    const area = host.area().nativeElement;
+    const medir = (m: Medidas) => {
+      for (const [k, v] of Object.entries(m))
+        Object.defineProperty(area, k, { value: v, configurable: true });
+    };
+    medir({ scrollHeight: 216, clientHeight: 253 });
+    await vi.advanceTimersByTimeAsync(0);
+    if (dibujadoLuego) await unCuadro();
+    medir({ scrollHeight: 300, clientHeight: 253 });
+    dibujar();
+    await unCuadro();
+    expect(host.pedidos).toBe(0);
+    // Truly short once laid out: it asks.
+    host.filas.set(0);
+    fixture.detectChanges();
+    medir({ scrollHeight: 84, clientHeight: 253 });
+    await unCuadro();
     expect(host.pedidos).toBe(1);
   });
 

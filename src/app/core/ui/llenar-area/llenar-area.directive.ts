@@ -7,10 +7,17 @@ import {
   input,
   output,
 } from '@angular/core';
+import { siguienteCuadro } from '../siguiente-cuadro';
 
 /** The scrolling element an infinite scroll follows, found the way the kit finds it. */
 interface Desplazable extends HTMLElement {
   getScrollElement?: () => Promise<HTMLElement>;
+}
+
+/** The infinite scroll as the kit defines it: its box exists once it is drawn. */
+interface Disparador extends HTMLElement {
+  disabled?: boolean;
+  componentOnReady?: () => Promise<unknown>;
 }
 
 /** Looks this many times, this far apart, for an area that is not laid out yet. */
@@ -30,7 +37,7 @@ export class LlenarAreaDirective {
   readonly appLlenarArea = input<unknown>();
   readonly faltanFilas = output<void>();
 
-  private readonly host = inject<ElementRef<HTMLElement & { disabled?: boolean }>>(ElementRef);
+  private readonly host = inject<ElementRef<Disparador>>(ElementRef);
   private reintento?: ReturnType<typeof setTimeout>;
   private observador?: ResizeObserver;
   private observado?: Element;
@@ -58,6 +65,8 @@ export class LlenarAreaDirective {
     const area = await this.area();
     if (!area || this.destruida) return;
     this.observar(area);
+    await this.asentada();
+    if (this.destruida) return;
     if (this.host.nativeElement.disabled || this.pedido) return;
     // Not laid out yet (a modal still opening, a hidden tab): look again shortly, a few times.
     if (area.clientHeight === 0) {
@@ -69,6 +78,16 @@ export class LlenarAreaDirective {
       this.pedido = true;
       this.faltanFilas.emit();
     }
+  }
+
+  /**
+   * Waits for the render's layout: the rows just given are laid out by the virtual list in the
+   * next frame, and the trigger's own box exists only once the kit has drawn it. Measured
+   * before, a list that fills its area looks short and asks for rows it does not need.
+   */
+  private async asentada(): Promise<void> {
+    await this.host.nativeElement.componentOnReady?.();
+    await siguienteCuadro(this.host.nativeElement.ownerDocument.defaultView);
   }
 
   private async area(): Promise<HTMLElement | undefined> {
