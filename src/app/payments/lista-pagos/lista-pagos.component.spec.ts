@@ -50,6 +50,8 @@ describe('ListaPagosComponent: a page too short to scroll', () => {
     contenido.getScrollElement = async () => desplazable;
     fixture.componentInstance.pag.reemplazar(lista(total));
     fixture.detectChanges();
+    // The rows are measured a frame after they are drawn, once laid out.
+    await vi.advanceTimersByTimeAsync(20);
     // A modal still opening is laid out a moment later.
     if (alMostrar) {
       await vi.advanceTimersByTimeAsync(0);
