@@ -31,17 +31,6 @@ class AnfitrionComponent {
 
 type Medidas = { scrollHeight: number; clientHeight: number };
 
-/** The kit's trigger: it has its box once drawn, which a test may hold back. */
-class DisparadorFalso extends HTMLElement {
-  static dibujado: Promise<unknown> = Promise.resolve();
-  disabled = false;
-  componentOnReady() {
-    return DisparadorFalso.dibujado;
-  }
-}
-if (!customElements.get('ion-infinite-scroll'))
-  customElements.define('ion-infinite-scroll', DisparadorFalso);
-
 /** The next frame, when the rows of a render are laid out. */
 const unCuadro = () => vi.advanceTimersByTimeAsync(20);
 
@@ -50,7 +39,6 @@ describe('LlenarAreaDirective', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    DisparadorFalso.dibujado = Promise.resolve();
     observados = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -142,10 +130,16 @@ describe('LlenarAreaDirective', () => {
     { caso: 'a trigger the kit draws later', dibujadoLuego: true },
   ])('$caso: measured once laid out', async ({ dibujadoLuego }) => {
     let dibujar: (valor?: unknown) => void = () => undefined;
-    if (dibujadoLuego) DisparadorFalso.dibujado = new Promise((r) => (dibujar = r));
     const fixture = TestBed.createComponent(AnfitrionComponent);
     const host = fixture.componentInstance;
     fixture.detectChanges();
+    // The kit's trigger has its box once drawn, which the test holds back.
+    const disparador: HTMLElement & { componentOnReady?: () => Promise<unknown> } =
+      fixture.nativeElement.querySelector('ion-infinite-scroll');
+    if (dibujadoLuego) {
+      const dibujado = new Promise((r) => (dibujar = r));
+      disparador.componentOnReady = () => dibujado;
+    }
     const area = host.area().nativeElement;
     const medir = (m: Medidas) => {
       for (const [k, v] of Object.entries(m))
