@@ -84,7 +84,15 @@ test.describe('texts clear of each other', () => {
   }) => {
     await entrar(page);
     const c = await irA(page, 'TabClubDescuentosPage');
-    await c.locator('app-tarjeta-beneficio ion-button.ver-mas').first().click();
+    // An online shop's benefit paid by transfer: open on every day of the week.
+    await c.locator('ion-searchbar input').fill('streaming');
+    await c
+      .locator('app-tarjeta-beneficio', {
+        has: page.locator('.medios', { hasText: /^Transferencia$/ }),
+      })
+      .first()
+      .locator('ion-button.ver-mas')
+      .click();
     const detalle = page.locator('app-modal-ver-mas');
     await expect(detalle).toBeVisible();
     await legible(page, detalle.locator('.cerrar span'));

@@ -59,6 +59,10 @@ describe('demo data on every day of the week', () => {
           expect(usable(nombre).length, nombre).toBeGreaterThan(0);
           expect(usable(nombre).every(Boolean), nombre).toBe(true);
         }
+        // The detail whose long payment word must not break: paid by transfer.
+        expect(
+          body.some((b) => b.comercio.name === 'Streaming Pop' && b.payMethod === 'Transferencia'),
+        ).toBe(true);
         expect(usable('Parrilla El Ombú', '25%')).toEqual([false]);
         // Monday to Friday only.
         expect(usable('Pizzería La Única')).toEqual([k < 5]);
