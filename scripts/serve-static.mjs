@@ -2,10 +2,9 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-const root = resolve(process.argv[2] ?? 'dist/app/browser');
-const port = Number(process.argv[3] ?? 4300);
-const types = {
+export const TIPOS = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -18,12 +17,24 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
-createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(root, path));
+/** The file of `root` that answers `url`: the index for a route or anything outside `root`. */
+export function archivoPedido(root, url) {
+  const path = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  const file = normalize(join(root, path));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(root, 'index.html');
+    return join(root, 'index.html');
   }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/`));
+  return file;
+}
+
+export const tipoDe = (file) => TIPOS[extname(file)] ?? 'application/octet-stream';
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = resolve(process.argv[2] ?? 'dist/app/browser');
+  const port = Number(process.argv[3] ?? 4300);
+  createServer((req, res) => {
+    const file = archivoPedido(root, req.url);
+    res.writeHead(200, { 'content-type': tipoDe(file) });
+    createReadStream(file).pipe(res);
+  }).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/`));
+}

@@ -21,6 +21,7 @@ import { GlobalService } from '../../core/session/global.service';
 import type { Recordatorio } from '../../core/session/session.models';
 import { DiasAccesiblesDirective } from '../../core/ui/dias-accesibles/dias-accesibles.directive';
 import { UiService } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
 import { PANTALLA_TAB } from '../../shell/tabs/pantallas-tab';
 import { ListadoRecordatoriosPage } from '../listado-recordatorios/listado-recordatorios.page';
@@ -97,9 +98,9 @@ export class TabRecordatoriosPage {
 
   /** Id of the next reminder: past this member's, the device's and any pending one. */
   contador = 0;
-  /** The form being added right now: the same one again is a double tap. */
-  private enCurso: string | null = null;
-  readonly agregando = signal(false);
+  /** The forms being added right now: the same one again is a double tap. */
+  private readonly adiciones = new UnaALaVez<string>();
+  readonly agregando = this.adiciones.activa;
   /** Ids pending in the facility at creation. */
   notificaciones: number[] = [];
 
@@ -177,18 +178,7 @@ export class TabRecordatoriosPage {
 
   async agregarRecordatorio(): Promise<void> {
     const f = this.recordatorio();
-    const clave = JSON.stringify(f);
-    if (clave === this.enCurso) return;
-    this.enCurso = clave;
-    this.agregando.set(true);
-    try {
-      await this.agregar(f);
-    } finally {
-      if (this.enCurso === clave) {
-        this.enCurso = null;
-        this.agregando.set(false);
-      }
-    }
+    await this.adiciones.correr(() => this.agregar(f), JSON.stringify(f));
   }
 
   private async agregar(f: FormularioRecordatorio): Promise<void> {
