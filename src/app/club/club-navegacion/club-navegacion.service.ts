@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { GlobalService } from '../../core/session/global.service';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 
 /** One club page: how to load it, its path and what the frame's header and bottom bar show. */

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { provideFakePlatform } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { ClubNavegacionService, LISTA_TABS } from './club-navegacion.service';
 

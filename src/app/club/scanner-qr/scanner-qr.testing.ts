@@ -11,7 +11,7 @@ import { FakePhone, FakeScanner, provideFakePlatform } from '../../core/platform
 import { PhonePort } from '../../core/platform/phone/phone.port';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { DNI, FakeUi } from '../club-descuentos/club-testing';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';

@@ -6,8 +6,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import { UiService } from '../../core/ui/ui.service';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import type { BeneficioComercio, ComercioConBeneficios } from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 import {

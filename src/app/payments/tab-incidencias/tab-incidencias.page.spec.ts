@@ -7,7 +7,7 @@ import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { FakeDialogs, provideFakePlatform } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import { FakeModalController, FakeUi, vaciarMicrotareas } from '../../shell/cuenta/cuenta.testing';
 import { Incidencia, IncidenciaService } from '../incidencia/incidencia.service';
 import {

@@ -38,8 +38,8 @@ import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.direc
 import { siguienteCuadro } from '../../core/ui/siguiente-cuadro';
 import { UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
-import { rutaIcono } from '../../shell/tabs/pantallas-tab';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
+import { rutaIcono } from '../../shared/pantalla-tab/pantalla-tab';
 import { Incidencia, IncidenciaService } from '../incidencia/incidencia.service';
 import { ModalIncidenciasPage } from '../modal-incidencias/modal-incidencias.page';
 

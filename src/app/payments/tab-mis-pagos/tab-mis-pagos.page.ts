@@ -19,7 +19,7 @@ import { LifecyclePort } from '../../core/platform/lifecycle/lifecycle.port';
 import { GlobalService } from '../../core/session/global.service';
 import { PaginadoLocal } from '../../core/ui/paginado-local';
 import { Cargando, UiService } from '../../core/ui/ui.service';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import { DetallePagoComponent } from '../detalle-pago/detalle-pago.component';
 import { ListaPagosComponent } from '../lista-pagos/lista-pagos.component';
 import { ModalIncidenciasPagosPage } from '../modal-incidencias-pagos/modal-incidencias-pagos.page';
@@ -29,7 +29,7 @@ import {
   PagoService,
   cuerpoActualizacion,
 } from '../pago/pago.service';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 
 export type Listado = 'pendientes' | 'historial';
 

@@ -8,7 +8,7 @@ import { direccionWebPermitida } from '../../core/platform/browser/direccion-ext
 import { provideFakePlatform } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import { PagoService } from '../pago/pago.service';
 import { TabMisPagosPage } from './tab-mis-pagos.page';
 import { signal } from '@angular/core';

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideFakePlatform } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 
 /** Lets the stored token be read before the request goes out. */
 export async function esperarPedido(http: HttpTestingController, url: string) {

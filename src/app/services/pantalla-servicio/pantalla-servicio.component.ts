@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { GlobalService } from '../../core/session/global.service';
 import type { Compania, Plan } from '../../core/session/session.models';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 
 /** Which of the four configurable service screens: its plan title, default title and company image. */
 export interface ConfigServicio {

@@ -6,7 +6,7 @@ import { provideFakePlatform } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
 import { llenarParametros } from '../../core/session/parametros-url';
 import type { Afiliado, Compania, Pantalla, Plan } from '../../core/session/session.models';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import { TabInAppWebCincoPage } from '../tab-in-app-web-cinco/tab-in-app-web-cinco.page';
 import { TabInAppWebCuatroPage } from '../tab-in-app-web-cuatro/tab-in-app-web-cuatro.page';
 import { TabInAppWebDosPage } from '../tab-in-app-web-dos/tab-in-app-web-dos.page';

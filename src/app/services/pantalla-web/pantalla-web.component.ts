@@ -15,8 +15,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, chevronUp, openOutline, refresh } from 'ionicons/icons';
 import { GlobalService } from '../../core/session/global.service';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import { MarcoWebComponent } from '../marco-web/marco-web.component';
 import { FuenteWeb, rutaLogoWeb } from './fuentes-web';
 

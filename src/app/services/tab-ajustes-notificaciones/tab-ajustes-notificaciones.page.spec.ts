@@ -4,8 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../../environments/environment';
 import type { Pantalla } from '../../core/session/session.models';
-import { PANTALLA_TAB } from '../../shell/tabs/pantallas-tab';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { PANTALLA_TAB } from '../../shared/pantalla-tab/pantalla-tab';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import type { CategoriaNotificacion } from '../ajustes/ajustes.service';
 import {
   GlobalFalso,

@@ -14,9 +14,9 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
-import { PANTALLA_TAB } from '../../shell/tabs/pantallas-tab';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
+import { PANTALLA_TAB } from '../../shared/pantalla-tab/pantalla-tab';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import {
   AjustesService,
   CategoriaNotificacion,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { GlobalService } from '../../core/session/global.service';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { EnlacesSocioService } from '../enlaces-socio/enlaces-socio.service';
 
 /** The travel-assistance call, with the company's reference number to quote. */

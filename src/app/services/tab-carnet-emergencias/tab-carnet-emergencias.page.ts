@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { CarnetHorizontalComponent } from '../carnet-horizontal/carnet-horizontal.component';
 
 /** The horizontal company card on the beige ground, whatever the plan's layout flags. */

@@ -26,7 +26,7 @@ import { Provincia, ProvinciasService } from '../../core/api/provincias/provinci
 import { PhonePort } from '../../core/platform/phone/phone.port';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { Farmacia, FarmaciasService } from '../farmacias/farmacias.service';
 
 const lista = <T>(respuesta: T[] | null | undefined): T[] =>

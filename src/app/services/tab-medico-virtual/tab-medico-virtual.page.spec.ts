@@ -10,7 +10,7 @@ import { FakeStorage, provideFakePlatform } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Compania } from '../../core/session/session.models';
 import { CierreAlerta, OpcionesAlerta, UiService } from '../../core/ui/ui.service';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import {
   MENSAJE_ERROR_TOKEN,
   MENSAJE_SESION_EXPIRADA,

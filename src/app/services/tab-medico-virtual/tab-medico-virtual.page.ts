@@ -23,7 +23,7 @@ import { ParametroService, RespuestaParametro } from '../../core/api/parametro/p
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { MarcoWebComponent, permisosCamaraMicrofono } from '../marco-web/marco-web.component';
 
 export const MENSAJE_SESION_EXPIRADA =

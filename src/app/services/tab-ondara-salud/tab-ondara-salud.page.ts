@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { enlaceChat } from '../enlace-chat/enlace-chat';
 import { EnlacesSocioService } from '../enlaces-socio/enlaces-socio.service';
 

@@ -22,8 +22,8 @@ import type { Recordatorio } from '../../core/session/session.models';
 import { DiasAccesiblesDirective } from '../../core/ui/dias-accesibles/dias-accesibles.directive';
 import { UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
-import { PANTALLA_TAB } from '../../shell/tabs/pantallas-tab';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
+import { PANTALLA_TAB } from '../../shared/pantalla-tab/pantalla-tab';
 import { ListadoRecordatoriosPage } from '../listado-recordatorios/listado-recordatorios.page';
 import {
   RecordatoriosService,

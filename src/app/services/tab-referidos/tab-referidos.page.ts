@@ -12,7 +12,7 @@ import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { enlaceChat } from '../enlace-chat/enlace-chat';
 import { Referido, ReferidoGuardado, ReferidoService } from '../referido/referido.service';
 import {

@@ -7,7 +7,7 @@ import { PhonePort } from '../../core/platform/phone/phone.port';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { MarcoPantallaComponent } from '../../shell/marco-pantalla/marco-pantalla.component';
+import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { enlaceChat } from '../enlace-chat/enlace-chat';
 
 /** The member's company: its address and details, a call to it and a chat with it. */

@@ -6,7 +6,7 @@ import { provideFakePlatform } from '../../core/platform/testing';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Compania, Plan } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';
-import { TabsService } from '../../shell/tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 
 export const API = 'https://api.test/nv/api/';
 

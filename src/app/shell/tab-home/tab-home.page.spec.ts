@@ -12,7 +12,7 @@ import type { Afiliado, Compania, Pantalla } from '../../core/session/session.mo
 import { UiService } from '../../core/ui/ui.service';
 import { CuentaService } from '../cuenta/cuenta.service';
 import { MenuHomeComponent, OpcionMenuHome } from '../menu-home/menu-home.component';
-import { TabsService } from '../tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 import { TabHomePage, esTemaDosColores } from './tab-home.page';
 
 const ALTURA_LOGO = 180;

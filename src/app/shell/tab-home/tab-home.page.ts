@@ -30,7 +30,7 @@ import { CuentaService, Requeridos, requeridosVacios } from '../cuenta/cuenta.se
 import { MenuHomeComponent, OpcionMenuHome } from '../menu-home/menu-home.component';
 import type { ResultadoInfo } from '../modal-info/modal-info.page';
 import { ModalNoHabilitadoPage } from '../modal-no-habilitado/modal-no-habilitado.page';
-import { TabsService } from '../tabs/tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 
 const DURACION_BIENVENIDA_MS = 5000;
 const DEMORA_MEDICION_MS = 1000;

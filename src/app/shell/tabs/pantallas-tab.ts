@@ -1,12 +1,6 @@
-import { InjectionToken, Type } from '@angular/core';
 import type { Pantalla } from '../../core/session/session.models';
 import { environment } from '../../../environments/environment';
-
-/** Loads a tab screen's class when its tab is first shown. */
-export type CargaPantalla = () => Promise<Type<unknown>>;
-
-/** The plan screen a tab shows; null on the home tab. */
-export const PANTALLA_TAB = new InjectionToken<Pantalla | null>('PANTALLA_TAB');
+import type { CargaPantalla } from '../../shared/pantalla-tab/pantalla-tab';
 
 export { cargarTabHome } from './carga-tab-home';
 
@@ -218,16 +212,6 @@ export const TABLA_PANTALLAS: ReadonlyMap<string, CargaPantalla> = new Map<strin
       ),
   ],
 ]);
-
-/**
- * Icon paths come relative to the pages' old folders ("../../assets/icon/..."); they are
- * read from the app root so that they load whatever the current path.
- */
-export function rutaIcono(ruta: string | null | undefined): string {
-  if (!ruta) return '';
-  if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(ruta)) return ruta;
-  return ruta.replace(/^(?:\.{1,2}\/)+/, '');
-}
 
 /** A plan screen with its icons: web screens with their own logo take it from the member's folders on the server. */
 export function conIconos(pantalla: Pantalla): Pantalla {

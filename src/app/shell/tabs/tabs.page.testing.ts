@@ -19,7 +19,7 @@ import type {
 } from '../../core/session/session.models';
 import { TabPantallaComponent } from './tab-pantalla/tab-pantalla.component';
 import { TabsPage } from './tabs.page';
-import { TabsService } from './tabs.service';
+import { TabsService } from '../../shared/tabs/tabs.service';
 
 /** The session state the container reads and writes. */
 export class GlobalFalso {

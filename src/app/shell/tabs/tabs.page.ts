@@ -24,15 +24,10 @@ import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { GlobalService } from '../../core/session/global.service';
 import type { Pantalla, RespuestaPlan } from '../../core/session/session.models';
 import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
-import {
-  CargaPantalla,
-  TABLA_PANTALLAS,
-  cargarTabHome,
-  conIconos,
-  rutaIcono,
-} from './pantallas-tab';
+import { CargaPantalla, rutaIcono } from '../../shared/pantalla-tab/pantalla-tab';
+import { TABLA_PANTALLAS, cargarTabHome, conIconos } from './pantallas-tab';
 import { TabPantallaComponent } from './tab-pantalla/tab-pantalla.component';
-import { ContenedorTabs, TabsService } from './tabs.service';
+import { ContenedorTabs, TabsService } from '../../shared/tabs/tabs.service';
 
 /** The tab-change event: the tab now shown and whether it differs from the one before. */
 export interface CambioTab {

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { Pantalla } from '../../../core/session/session.models';
-import { CargaPantalla, PANTALLA_TAB } from '../pantallas-tab';
+import { CargaPantalla, PANTALLA_TAB } from '../../../shared/pantalla-tab/pantalla-tab';
 
 /** One tab: its screen, loaded on first show, as the root of a navigation stack of its own. */
 @Component({

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { rutaIcono } from '../tabs/pantallas-tab';
+import { rutaIcono } from '../pantalla-tab/pantalla-tab';
 import { TabsService } from '../tabs/tabs.service';
 
 /**
