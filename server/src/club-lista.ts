@@ -1,5 +1,5 @@
 import { LRUCache } from 'lru-cache';
-import { COLUMNS, beneficioJson, type BeneficioRow, type Filtro } from './club-queries';
+import { COLUMNS, beneficioJson, type BeneficioRow, type Filtro } from './routes/club.queries';
 import { st, type Db } from './db';
 import type { Ctx } from './http';
 import type { Sesion } from './tokens';

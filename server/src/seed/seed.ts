@@ -1,6 +1,6 @@
 import { rebuildOfertas } from '../club-lista';
 import type { Db } from '../db';
-import { ensureAjustes } from '../routes/ajustes';
+import { ensureAjustes } from '../routes/ajustes.queries';
 import { seedCatalogos } from './catalogos';
 import { seedClub } from './club';
 import { seedCuentas, seedGeografia, seedIncidencias, seedPagos } from './cuenta';
