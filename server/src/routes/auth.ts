@@ -10,7 +10,7 @@ import {
   issueToken,
   readSession,
   setSessionState,
-  type Sesion,
+  type Session,
 } from '../tokens';
 import { fechaHoraLocal } from '../text';
 import { authQueries, type AfiliacionRow, type ClienteRow } from './auth.queries';
@@ -152,10 +152,10 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       passwordPersonalizada: bool(cliente.password_personalizada),
     };
     if (cliente.username) user['username'] = cliente.username;
-    return { ...user, ...primeraSesion(cliente) };
+    return { ...user, ...firstSessionFields(cliente) };
   }
 
-  function primeraSesion(cliente: ClienteRow): Record<string, unknown> {
+  function firstSessionFields(cliente: ClienteRow): Record<string, unknown> {
     const r: Record<string, unknown> = {};
     if (cliente.fecha_primera_sesion) r['fechaPrimeraSesion'] = cliente.fecha_primera_sesion;
     if (cliente.msj_pass_primer_sesion) r['msjPassPrimerSesion'] = cliente.msj_pass_primer_sesion;
@@ -193,7 +193,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
         dni: cliente.dni,
         companiaUsaPassword: true,
         passwordPersonalizada: bool(cliente.password_personalizada),
-        ...primeraSesion(cliente),
+        ...firstSessionFields(cliente),
       };
       return sendJson(reply, { token, expiresIn, user });
     },
@@ -208,22 +208,22 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
    * The sign-in token named by the bearer, bound to the body's DNI and issued by a company that
    * uses passwords: a password-less sign-in proves nothing about the member's password.
    */
-  function passwordTokenFor(req: FastifyRequest, dni: string | number): Sesion {
-    const sesion = readSession(db, secret, req.headers.authorization);
-    if (!sesion) throw fail(401, 'Sesión inválida');
-    if (sesion.dni !== dniText(dni)) throw fail(403, 'El DNI no corresponde a la sesión');
-    if (!bool(q.usaPassword(sesion.idCompania))) {
+  function passwordTokenFor(req: FastifyRequest, dni: string | number): Session {
+    const session = readSession(db, secret, req.headers.authorization);
+    if (!session) throw fail(401, 'Sesión inválida');
+    if (session.dni !== dniText(dni)) throw fail(403, 'El DNI no corresponde a la sesión');
+    if (!bool(q.usaPassword(session.idCompania))) {
       throw fail(403, 'La compañía de esta sesión no usa contraseña');
     }
-    return sesion;
+    return session;
   }
 
   app.post<{ Body: UpdatePasswordDto }>(
     '/auth/validar-pass',
     { schema: { body: UpdatePasswordDto }, ...limited },
     async (req, reply) => {
-      const sesion = passwordTokenFor(req, req.body.dni);
-      let cliente = q.cliente(sesion.dni)!;
+      const session = passwordTokenFor(req, req.body.dni);
+      let cliente = q.cliente(session.dni)!;
       const password = req.body.password;
       if (!(await verifyPassword(password, cliente.password_hash))) {
         const temporalVigente =
@@ -233,19 +233,19 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
           throw fail(401, 'La contraseña es incorrecta');
         }
         // The temporary password from a reset replaces the old one only once it is used.
-        q.useTemporaryPassword(cliente.id, sesion.id);
-        cliente = q.cliente(sesion.dni)!;
+        q.useTemporaryPassword(cliente.id, session.id);
+        cliente = q.cliente(session.dni)!;
       }
-      if (sesion.estado !== 'completa') {
+      if (session.estado !== 'completa') {
         // A temporary password only allows the change that the app forces next.
         const estado = bool(cliente.password_personalizada) ? 'completa' : 'verificada';
-        setSessionState(db, sesion.id, estado, settings.tokenLifetimeSeconds);
+        setSessionState(db, session.id, estado, settings.tokenLifetimeSeconds);
       }
       markFirstSession(cliente);
-      const afiliacion = q.afiliacion(cliente.id, sesion.idCompania);
+      const afiliacion = q.afiliacion(cliente.id, session.idCompania);
       return sendJson(reply, {
         valido: true,
-        user: usuarioJson(q.cliente(sesion.dni)!, afiliacion),
+        user: usuarioJson(q.cliente(session.dni)!, afiliacion),
       });
     },
   );
@@ -254,13 +254,13 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     '/auth/actualizar-pass',
     { schema: { body: UpdatePasswordDto }, ...limited },
     async (req, reply) => {
-      const sesion = passwordTokenFor(req, req.body.dni);
-      if (sesion.estado === 'pendiente') throw fail(401, 'Falta validar la contraseña');
+      const session = passwordTokenFor(req, req.body.dni);
+      if (session.estado === 'pendiente') throw fail(401, 'Falta validar la contraseña');
       if (!NUEVA_PASSWORD.test(req.body.password)) {
         throw fail(400, 'La contraseña debe tener de 8 a 32 letras o números');
       }
       const hash = await hashPassword(req.body.password);
-      q.setPassword(sesion.idCliente, hash, sesion.id);
+      q.setPassword(session.idCliente, hash, session.id);
       return sendJson(reply, { actualizado: true });
     },
   );

@@ -1,8 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { assertDni, fail, requireSession, sendJson, sesionDe, type Ctx } from '../http';
+import { assertDni, fail, requireSession, sendJson, sessionOf, type Ctx } from '../http';
 import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
-import type { Sesion } from '../tokens';
+import type { Session } from '../tokens';
 import { fechaHoraLocal, formatoPesos, redondear2 } from '../text';
 import { clubComprasQueries, comercioConBeneficios, misComercios } from './club.queries';
 
@@ -94,7 +94,7 @@ export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  function historial(s: Sesion) {
+  function historial(s: Session) {
     const lista = q.compras(s.idCliente);
     return { ahorrado: redondear2(lista.reduce((t, c) => t + c.montoAhorrado, 0)), lista };
   }
@@ -189,7 +189,7 @@ export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
     `${P}/comercio/validar-codigo-qr`,
     { schema: { body: ValidarQr }, ...guard },
     async (req: FastifyRequest<{ Body: ValidarQr }>, reply) => {
-      const s = sesionDe(req);
+      const s = sessionOf(req);
       const codigo = req.body.codigoQR?.trim();
       if (!codigo) throw fail(400, 'Falta el código QR');
       const shop = q.comercioDeQr(codigo);

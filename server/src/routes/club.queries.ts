@@ -1,6 +1,6 @@
 import { bool, st, type Db } from '../db';
 import { expandBase, type Ctx } from '../http';
-import type { Sesion } from '../tokens';
+import type { Session } from '../tokens';
 import { diaDeSemana } from '../text';
 
 export interface Filtro {
@@ -97,7 +97,7 @@ interface BeneficioHoyRow {
 }
 
 /** A shop with the benefits the member's company offers there today. */
-export function comercioConBeneficios(ctx: Ctx, s: Sesion, idComercio: number, primero?: number) {
+export function comercioConBeneficios(ctx: Ctx, s: Session, idComercio: number, primero?: number) {
   const c = st(ctx.db, 'SELECT id, name, id_localidad FROM comercio WHERE id = ?').get(
     idComercio,
   ) as { id: number; name: string; id_localidad: number | null } | undefined;
@@ -148,7 +148,7 @@ export function comercioConBeneficios(ctx: Ctx, s: Sesion, idComercio: number, p
 export type ComercioConBeneficios = NonNullable<ReturnType<typeof comercioConBeneficios>>;
 
 /** The member's shops (a favourite there) in a locality, each with today's benefits. */
-export function misComercios(ctx: Ctx, s: Sesion, idLocalidad: number): ComercioConBeneficios[] {
+export function misComercios(ctx: Ctx, s: Session, idLocalidad: number): ComercioConBeneficios[] {
   // From the member's favourites, never from all of the company's offers.
   const ids = st(
     ctx.db,

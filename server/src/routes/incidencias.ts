@@ -7,7 +7,7 @@ import {
   fail,
   requireSession,
   sendJson,
-  sesionDe,
+  sessionOf,
   type Ctx,
 } from '../http';
 import { Id, IdClienteParams, IdCompaniaParams, IdParams, PositiveId } from '../schemas';
@@ -35,7 +35,7 @@ export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
   const q = incidenciasQueries(db);
 
   function validTipo(req: FastifyRequest, idTipo: number, detalle: string): void {
-    const s = sesionDe(req);
+    const s = sessionOf(req);
     const tipo = q.tipoDeCompania(idTipo, s.idCompania);
     if (!tipo) throw fail(400, 'Elegí un tipo de incidencia');
     if (detalle.trim() === '') throw fail(400, 'Contanos el detalle de la incidencia');
@@ -45,7 +45,7 @@ export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
   function own(req: FastifyRequest, id: number): IncidenciaRow {
     const row = q.byId(id);
     if (!row) throw fail(404, 'Incidencia no encontrada');
-    if (row.id_cliente !== sesionDe(req).idCliente)
+    if (row.id_cliente !== sessionOf(req).idCliente)
       throw fail(403, 'La incidencia no es de este afiliado');
     return row;
   }

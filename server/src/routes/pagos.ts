@@ -11,7 +11,7 @@ import {
   type Ctx,
 } from '../http';
 import { Dni, IdFlexible } from '../schemas';
-import type { Sesion } from '../tokens';
+import type { Session } from '../tokens';
 import { fechaHoraLocal } from '../text';
 import { pagosQueries, type Lista } from './pagos.queries';
 
@@ -40,7 +40,7 @@ export function registerPagos(app: FastifyInstance, ctx: Ctx): void {
   const guard = { preHandler: requireSession(ctx) };
   const q = pagosQueries(db);
 
-  function member(req: FastifyRequest<{ Body: HistorialPagosRequest }>): Sesion {
+  function member(req: FastifyRequest<{ Body: HistorialPagosRequest }>): Session {
     assertDni(req, req.body.dni);
     return assertCompania(req, req.body.referenceId);
   }
@@ -55,7 +55,7 @@ export function registerPagos(app: FastifyInstance, ctx: Ctx): void {
   });
 
   /** The list as JSON, newest first: the update checks compare the first id and the count. */
-  function lista(s: Sesion, cual: Lista): Buffer {
+  function lista(s: Session, cual: Lista): Buffer {
     // A pending payment is judged against today: that makes it overdue or current.
     const dia = cual === 'pendiente' ? hoy() : null;
     const clave = `${q.version()}|${s.idCliente}|${s.idCompania}|${cual}|${dia ?? ''}`;
