@@ -161,7 +161,7 @@ export function misComercios(ctx: Ctx, s: Session, idLocalidad: number): Comerci
   return ids.map((r) => comercioConBeneficios(ctx, s, r.id)!);
 }
 
-/** The benefits routes' statements: the offer check prepared at once, the rest on first use. */
+/** The benefit routes' statements: the offer check at once, the rest on first use. */
 export function clubBeneficiosQueries(db: Db) {
   const ofrecido = st(
     db,
@@ -211,7 +211,7 @@ export interface NuevaCompra {
   detalle: string;
 }
 
-/** The purchases and codes routes' statements: the code count prepared at once, the rest on first use. */
+/** The purchase and code routes' statements: the code count at once, the rest on first use. */
 export function clubComprasQueries(db: Db) {
   const codigosTomados = st(
     db,

@@ -48,7 +48,8 @@ export function registerPagos(app: FastifyInstance, ctx: Ctx): void {
   const hoy = () => fechaHoraLocal(ctx.settings.timeZone).slice(0, 10);
 
   // A member's list, once written out, is kept until any payment changes (a trigger moves the
-  // counter); a pending one for the day it was judged against. Kept as bytes: encoding a long text with accents on every send costs more than the rest.
+  // counter); a pending one for the day it was judged against. Kept as bytes: encoding a long
+  // text with accents on every send costs more than the rest.
   const hechas = new LRUCache<string, Buffer>({
     maxSize: 32 * 1024 * 1024,
     sizeCalculation: (json) => Math.max(1, json.length),
