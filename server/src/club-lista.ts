@@ -1,8 +1,8 @@
 import { LRUCache } from 'lru-cache';
-import { COLUMNS, beneficioJson, type BeneficioRow, type Filtro } from './club-queries';
+import { COLUMNS, beneficioJson, type BeneficioRow, type Filtro } from './routes/club.queries';
 import { st, type Db } from './db';
 import type { Ctx } from './http';
-import type { Sesion } from './tokens';
+import type { Session } from './tokens';
 import { diaDeSemana, escaparLike, normalizar } from './text';
 
 // Benefits never change while the server runs (only a seed changes them, and it rebuilds the
@@ -236,7 +236,7 @@ function suscriptosDe(db: Db, idCliente: number): Set<number> {
 }
 
 /** Rows desde..hasta of the company's benefits that match the filter. */
-export function paginaBeneficios(ctx: Ctx, s: Sesion, f: Filtro): Pagina {
+export function paginaBeneficios(ctx: Ctx, s: Session, f: Filtro): Pagina {
   const dia = hoy(ctx);
   const claveL = claveLista(s.idCompania, dia, f);
   const ids = lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
@@ -256,12 +256,12 @@ export function paginaBeneficios(ctx: Ctx, s: Sesion, f: Filtro): Pagina {
 }
 
 /** How many of the company's benefits match the filter. */
-export function contarBeneficios(ctx: Ctx, s: Sesion, f: Omit<Filtro, 'desde' | 'hasta'>): number {
+export function contarBeneficios(ctx: Ctx, s: Session, f: Omit<Filtro, 'desde' | 'hasta'>): number {
   return listaOrdenada(ctx.db, s.idCompania, hoy(ctx), { ...f, desde: 1, hasta: 1 }).length;
 }
 
 /** The member's favourites within the session company, newest first. */
-export function favoritos(ctx: Ctx, s: Sesion): Favoritos {
+export function favoritos(ctx: Ctx, s: Session): Favoritos {
   const m = memoria(ctx.db);
   const clave = `${s.idCliente}|${s.idCompania}|${versionFavoritos(ctx.db, s.idCliente)}|${hoy(ctx)}`;
   const hechos = m.favoritos.get(clave);

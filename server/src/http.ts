@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import type { Settings } from './settings';
-import { readSession, type Sesion } from './tokens';
+import { readSession, type Session } from './tokens';
 
 export interface Ctx {
   db: Db;
@@ -28,7 +28,7 @@ export const failMessage = (error: string): HttpError =>
 
 declare module 'fastify' {
   interface FastifyRequest {
-    sesion: Sesion | null;
+    session: Session | null;
     /** When the request was read (performance.now()). */
     llegada: number;
   }
@@ -47,33 +47,33 @@ export function sendText(reply: FastifyReply, json: string | Buffer): FastifyRep
 /** preHandler: a full session token is required (a password-pending one is refused). */
 export function requireSession(ctx: Ctx) {
   return (req: FastifyRequest, _reply: FastifyReply, done: (err?: Error) => void): void => {
-    const sesion = readSession(ctx.db, ctx.secret, req.headers.authorization);
-    if (!sesion) return done(fail(401, 'Sesión inválida'));
-    if (sesion.estado !== 'completa') return done(fail(401, 'Falta validar la contraseña'));
-    req.sesion = sesion;
+    const session = readSession(ctx.db, ctx.secret, req.headers.authorization);
+    if (!session) return done(fail(401, 'Sesión inválida'));
+    if (session.estado !== 'completa') return done(fail(401, 'Falta validar la contraseña'));
+    req.session = session;
     done();
   };
 }
 
-export function sesionDe(req: FastifyRequest): Sesion {
-  if (!req.sesion) throw fail(401, 'Sesión inválida');
-  return req.sesion;
+export function sessionOf(req: FastifyRequest): Session {
+  if (!req.session) throw fail(401, 'Sesión inválida');
+  return req.session;
 }
 
-export function assertDni(req: FastifyRequest, dni: string | number): Sesion {
-  const s = sesionDe(req);
+export function assertDni(req: FastifyRequest, dni: string | number): Session {
+  const s = sessionOf(req);
   if (String(dni).trim() !== s.dni) throw fail(403, 'El DNI no corresponde a la sesión');
   return s;
 }
 
-export function assertCliente(req: FastifyRequest, idCliente: number | string): Sesion {
-  const s = sesionDe(req);
+export function assertCliente(req: FastifyRequest, idCliente: number | string): Session {
+  const s = sessionOf(req);
   if (Number(idCliente) !== s.idCliente) throw fail(403, 'El afiliado no corresponde a la sesión');
   return s;
 }
 
-export function assertCompania(req: FastifyRequest, idCompania: number | string): Sesion {
-  const s = sesionDe(req);
+export function assertCompania(req: FastifyRequest, idCompania: number | string): Session {
+  const s = sessionOf(req);
   if (Number(idCompania) !== s.idCompania)
     throw fail(403, 'La compañía no corresponde a la sesión');
   return s;

@@ -126,7 +126,7 @@ export async function buildServer(
   }) as unknown as FastifyInstance;
 
   app.setValidatorCompiler(bodyCompilers());
-  app.decorateRequest('sesion', null);
+  app.decorateRequest('session', null);
   app.decorateRequest('llegada', 0);
   // A client that gave up is not worked for: its request is dropped before any query runs.
   // Callback hooks: on every request an async one costs a promise and a turn of the queue.

@@ -4,13 +4,13 @@ import { dirname } from 'node:path';
 import { LRUCache } from 'lru-cache';
 import type { Db } from './db';
 
-export type EstadoSesion = 'pendiente' | 'verificada' | 'completa';
+export type SessionState = 'pendiente' | 'verificada' | 'completa';
 
-export interface Sesion {
+export interface Session {
   id: string;
   idCliente: number;
   idCompania: number;
-  estado: EstadoSesion;
+  estado: SessionState;
   dni: string;
 }
 
@@ -49,7 +49,7 @@ interface SessionRow {
   id: string;
   id_cliente: number;
   id_compania: number;
-  estado: EstadoSesion;
+  estado: SessionState;
   expira: number;
   dni: string;
 }
@@ -83,7 +83,7 @@ export function issueToken(
   secret: Buffer,
   idCliente: number,
   idCompania: number,
-  estado: EstadoSesion,
+  estado: SessionState,
   lifetimeSeconds: number,
 ): { token: string; expiresIn: number } {
   const id = randomBytes(18).toString('base64url');
@@ -122,7 +122,7 @@ function guardadasDe(db: Db): LRUCache<string, SessionRow> {
   if (!m) guardadas.set(db, (m = new LRUCache({ max: 50_000 })));
   return m;
 }
-function sesionGuardada(db: Db, sid: string): SessionRow | undefined {
+function keptSession(db: Db, sid: string): SessionRow | undefined {
   const m = guardadasDe(db);
   let row = m.get(sid);
   if (!row) {
@@ -133,12 +133,12 @@ function sesionGuardada(db: Db, sid: string): SessionRow | undefined {
 }
 
 /** Forgets the kept sessions of a database whose sessions were replaced wholesale. */
-export function olvidarSesiones(db: Db): void {
+export function forgetSessions(db: Db): void {
   guardadas.delete(db);
 }
 
 /** The session a bearer header names, or null when it is absent, forged, unknown or expired. */
-export function readSession(db: Db, secret: Buffer, header: string | undefined): Sesion | null {
+export function readSession(db: Db, secret: Buffer, header: string | undefined): Session | null {
   if (!header) return null;
   let cache = verificados.get(secret);
   if (!cache) verificados.set(secret, (cache = new LRUCache({ max: 20_000 })));
@@ -148,7 +148,7 @@ export function readSession(db: Db, secret: Buffer, header: string | undefined):
     if (sid === null) return null;
     cache.set(header, sid);
   }
-  const row = sesionGuardada(db, sid);
+  const row = keptSession(db, sid);
   if (!row || row.expira < Date.now() / 1000) return null;
   return {
     id: row.id,
@@ -163,7 +163,7 @@ export function readSession(db: Db, secret: Buffer, header: string | undefined):
 export function setSessionState(
   db: Db,
   id: string,
-  estado: EstadoSesion,
+  estado: SessionState,
   lifetimeSeconds: number,
 ): void {
   const vida = estado === 'completa' ? lifetimeSeconds : PENDING_LIFETIME_SECONDS;
@@ -175,11 +175,11 @@ export function setSessionState(
 export function revokeOtherSessions(db: Db, idCliente: number, keepId: string): void {
   stmts(db).revokeOthers.run(idCliente, keepId);
   // Rare: all kept sessions are dropped rather than searched for this member's.
-  olvidarSesiones(db);
+  forgetSessions(db);
 }
 
 export function purgeExpiredSessions(db: Db): number {
   const changes = stmts(db).purge.run(nowSeconds()).changes;
-  if (changes > 0) olvidarSesiones(db);
+  if (changes > 0) forgetSessions(db);
   return changes;
 }

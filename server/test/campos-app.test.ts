@@ -27,14 +27,14 @@ const letras = (n: number) => 'a'.repeat(n);
 
 describe('the app and the server agree on what a form may send', () => {
   it.each([
-    ['Juan', '114455', ''],
-    [letras(80), '1'.repeat(15), letras(500)],
-    [letras(81), '114455', ''],
-    ['Juan', '11445', ''],
-    ['Juan', '1'.repeat(16), ''],
-    ['Juan', '114455', letras(501)],
-    ['Juan Perez', '0114455', 'nota'],
-  ])('referral %#: the server takes it exactly when the app sends it', async (n, tel, obs) => {
+    ['a usual one', 'Juan', '114455', ''],
+    ['name, phone and note at their longest', letras(80), '1'.repeat(15), letras(500)],
+    ['a name one letter too long', letras(81), '114455', ''],
+    ['a phone one digit short', 'Juan', '11445', ''],
+    ['a phone one digit too long', 'Juan', '1'.repeat(16), ''],
+    ['a note one letter too long', 'Juan', '114455', letras(501)],
+    ['a two-word name and a phone with a leading zero', 'Juan Perez', '0114455', 'nota'],
+  ])('referral, %s: the server takes it exactly when the app sends it', async (_, n, tel, obs) => {
     const app =
       !!n &&
       SOLO_LETRAS.test(n) &&
@@ -51,21 +51,24 @@ describe('the app and the server agree on what a form may send', () => {
   });
 
   it.each([
-    ['3515550001', 'lucia@example.com'],
-    ['+' + '1'.repeat(20), 'lucia@example.com'],
-    ['12345', 'lucia@example.com'],
-    ['+' + '1'.repeat(21), 'lucia@example.com'],
-    ['3515550001', letras(108) + '@example.com'],
-    ['3515550001', letras(109) + '@example.com'],
-    [' 3515550001 ', ' lucia@example.com '],
-  ])('required data %#: the server takes it exactly when the app sends it', async (tel, mail) => {
-    const app = PATRON_TELEFONO.test(tel.trim()) && PATRON_MAIL.test(mail.trim());
-    const res = await t.call(
-      'PUT',
-      'clientes/requeridos/1',
-      { dni: '', telefono: tel, mail },
-      lucia,
-    );
-    expect({ status: res.status, app }).toEqual({ status: app ? 200 : 400, app });
-  });
+    ['a usual phone and mail', '3515550001', 'lucia@example.com'],
+    ['a "+" and the longest phone', '+' + '1'.repeat(20), 'lucia@example.com'],
+    ['a phone one digit short', '12345', 'lucia@example.com'],
+    ['a phone one digit too long', '+' + '1'.repeat(21), 'lucia@example.com'],
+    ['the longest mail', '3515550001', letras(108) + '@example.com'],
+    ['a mail one letter too long', '3515550001', letras(109) + '@example.com'],
+    ['blanks around both', ' 3515550001 ', ' lucia@example.com '],
+  ])(
+    'required data, %s: the server takes it exactly when the app sends it',
+    async (_, tel, mail) => {
+      const app = PATRON_TELEFONO.test(tel.trim()) && PATRON_MAIL.test(mail.trim());
+      const res = await t.call(
+        'PUT',
+        'clientes/requeridos/1',
+        { dni: '', telefono: tel, mail },
+        lucia,
+      );
+      expect({ status: res.status, app }).toEqual({ status: app ? 200 : 400, app });
+    },
+  );
 });

@@ -11,7 +11,7 @@ afterAll(async () => {
   removeDir(t.dataDir);
 });
 
-describe('S8 rate limits', () => {
+describe('sign-in routes limit requests per DNI and per client address', () => {
   let limited: TestServer;
   beforeAll(async () => {
     limited = await startTestServer({ loginLimitPerDni: 3, loginLimitPerIp: 6 });
@@ -49,7 +49,7 @@ describe('S8 rate limits', () => {
   });
 });
 
-describe('CORS', () => {
+describe('CORS allows only loopback browser origins', () => {
   it.each([
     ['http://localhost:4200', true],
     ['http://127.0.0.1:4300', true],

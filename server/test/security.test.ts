@@ -17,7 +17,7 @@ afterAll(async () => {
   removeDir(t.dataDir);
 });
 
-describe('S1 password-pending tokens', () => {
+describe('routes refuse a missing, forged or password-pending token', () => {
   it.each([
     ['GET', 'provincias', undefined],
     ['GET', 'parametros/URL_TYC_NV', undefined],
@@ -47,12 +47,12 @@ describe('S1 password-pending tokens', () => {
   });
 });
 
-describe('S2 password change', () => {
+describe("a password change needs the member's own checked sign-in", () => {
   it.each([
     ['without a bearer', undefined, '20111111', 401],
     ['for another member', 'lucia', '20222222', 403],
     ['with a pending token', 'pending', '20333333', 401],
-  ])('%s is refused', async (_name, who, dni, status) => {
+  ])('%s is refused and changes no password', async (_name, who, dni, status) => {
     const token =
       who === 'lucia'
         ? lucia
@@ -76,7 +76,7 @@ describe('S2 password change', () => {
   });
 });
 
-describe('S5 tokens bound to one member and company', () => {
+describe('a token works only for its own member and company', () => {
   it.each([
     ['GET', 'club-descuentos/sub-beneficios/20222222', undefined],
     ['POST', 'club-descuentos/beneficios/20222222', { desde: 1, hasta: 20 }],
@@ -147,7 +147,7 @@ describe('S5 tokens bound to one member and company', () => {
   });
 });
 
-describe('S6 allow-listed writes', () => {
+describe('writes take only the fields and values they allow', () => {
   it('a subscription takes only the benefit id, whatever else the record says', async () => {
     const res = await t.call(
       'POST',
@@ -223,10 +223,10 @@ describe('S6 allow-listed writes', () => {
   it.each([
     ['zero', 0],
     ['negative', -5],
-    ['empty text', ''],
-    ['nothing typed', null],
+    ['an empty text', ''],
+    ['missing', null],
     ['letters', 'mil'],
-  ])('a purchase with a %s price is refused', async (_name, precio) => {
+  ])('a purchase whose price is %s is refused', async (_name, precio) => {
     const before = count(t, 'SELECT COUNT(*) AS n FROM compra');
     const res = await t.call(
       'POST',
@@ -239,50 +239,94 @@ describe('S6 allow-listed writes', () => {
   });
 });
 
-describe('S7 QR codes', () => {
+describe('a QR validation needs a known code of that shop', () => {
   it.each([
     ['without a code', { idComercio: 1, idBeneficio: 1 }],
     ['with an empty code', { codigoQR: '  ' }],
     ['with an unknown code', { codigoQR: 'NV-QR-9999' }],
     ["with another shop's code", { codigoQR: 'NV-QR-0002', idComercio: 1 }],
-  ])('a validation %s fails', async (_name, body) => {
+  ])('a validation %s fails with a client error', async (_name, body) => {
     const res = await t.call('POST', 'club-descuentos/comercio/validar-codigo-qr', body, lucia);
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
   });
 });
 
-describe('S9 bad input', () => {
+describe('malformed or hostile input is refused or taken literally', () => {
   const tables = ['incidencia', 'referido', 'compra', 'suscripcion', 'interaccion', 'cliente'];
   const snapshot = () => tables.map((x) => count(t, `SELECT COUNT(*) AS n FROM ${x}`));
 
   it.each([
-    ['POST', 'incidencias/', '{"idCliente": 1, "idTipo": '],
-    ['POST', 'incidencias/', { idCliente: 1, idTipo: 'uno', detalle: 'x' }],
-    ['POST', 'incidencias/', { idCliente: 1, idTipo: 1 }],
+    ['a cut-off JSON body', 'POST', 'incidencias/', '{"idCliente": 1, "idTipo": '],
     [
+      'a text for a numeric id',
+      'POST',
+      'incidencias/',
+      { idCliente: 1, idTipo: 'uno', detalle: 'x' },
+    ],
+    ['a missing field', 'POST', 'incidencias/', { idCliente: 1, idTipo: 1 }],
+    [
+      'SQL in a referral name',
       'POST',
       'referidos/',
       { idCliente: 1, idCompania: 1, nombre: "Robert'); DROP TABLE referido;--", telefono: 1 },
     ],
-    ['POST', 'club-descuentos/sub-beneficios', { dni: '20111111', beneficio: { id: -1 } }],
-    ['POST', 'club-descuentos/sub-beneficios', { dni: 'abc', beneficio: { id: 1 } }],
-    ['POST', 'club-descuentos/beneficios/20111111', { desde: 0, hasta: 20 }],
-    ['POST', 'club-descuentos/beneficios/20111111', { desde: 30, hasta: 10 }],
-    ['POST', 'club-descuentos/beneficios/20111111', { desde: 1, hasta: 5000 }],
-    ['PUT', 'clientes/requeridos/1', { dni: '', telefono: 'abc', mail: 'lucia@example.com' }],
-    ['PUT', 'clientes/requeridos/1', { dni: '', telefono: '3515550001', mail: 'no-es-mail' }],
-    ['POST', 'interacciones/', { idCliente: 1, idCompania: 1 }],
-    ['GET', 'incidencias/no-resueltas/cliente/uno', undefined],
-    ['PUT', 'ajustes/cliente/1', { nombre: 'no es lista' }],
-    ['POST', 'auth/validar-dni', { dni: '1; DROP TABLE cliente' }],
-  ])('%s %s answers 400 with a JSON error and writes nothing', async (method, path, body) => {
-    const before = snapshot();
-    const res = await t.call(method, path, body, lucia);
-    expect(res.status).toBe(400);
-    expect(res.body).toHaveProperty('error');
-    expect(snapshot()).toEqual(before);
-  });
+    [
+      'a negative benefit id',
+      'POST',
+      'club-descuentos/sub-beneficios',
+      { dni: '20111111', beneficio: { id: -1 } },
+    ],
+    [
+      'letters for a DNI',
+      'POST',
+      'club-descuentos/sub-beneficios',
+      { dni: 'abc', beneficio: { id: 1 } },
+    ],
+    [
+      'a page that starts at row 0',
+      'POST',
+      'club-descuentos/beneficios/20111111',
+      { desde: 0, hasta: 20 },
+    ],
+    [
+      'a page that ends before it starts',
+      'POST',
+      'club-descuentos/beneficios/20111111',
+      { desde: 30, hasta: 10 },
+    ],
+    [
+      'a page over the row limit',
+      'POST',
+      'club-descuentos/beneficios/20111111',
+      { desde: 1, hasta: 5000 },
+    ],
+    [
+      'letters for a phone',
+      'PUT',
+      'clientes/requeridos/1',
+      { dni: '', telefono: 'abc', mail: 'lucia@example.com' },
+    ],
+    [
+      'a text that is no mail',
+      'PUT',
+      'clientes/requeridos/1',
+      { dni: '', telefono: '3515550001', mail: 'no-es-mail' },
+    ],
+    ['a statistic without its code', 'POST', 'interacciones/', { idCliente: 1, idCompania: 1 }],
+    ['letters for an id in the path', 'GET', 'incidencias/no-resueltas/cliente/uno', undefined],
+    ['an object where a list belongs', 'PUT', 'ajustes/cliente/1', { nombre: 'no es lista' }],
+    ['SQL in a DNI', 'POST', 'auth/validar-dni', { dni: '1; DROP TABLE cliente' }],
+  ])(
+    '%s (%s %s) answers 400 with a JSON error and writes nothing',
+    async (_name, method, path, body) => {
+      const before = snapshot();
+      const res = await t.call(method, path, body, lucia);
+      expect(res.status).toBe(400);
+      expect(res.body).toHaveProperty('error');
+      expect(snapshot()).toEqual(before);
+    },
+  );
 
   it('a body over the size limit is refused', async () => {
     const res = await t.call(

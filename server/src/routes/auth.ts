@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
-import { st, bool } from '../db';
+import { bool } from '../db';
 import { HttpError, expandBase, fail, sendJson, sendText, type Ctx } from '../http';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
 import { Dni } from '../schemas';
@@ -9,11 +9,11 @@ import {
   PENDING_LIFETIME_SECONDS,
   issueToken,
   readSession,
-  revokeOtherSessions,
   setSessionState,
-  type Sesion,
+  type Session,
 } from '../tokens';
 import { fechaHoraLocal } from '../text';
+import { authQueries, type AfiliacionRow, type ClienteRow } from './auth.queries';
 
 const NullableId = Type.Union([Type.String({ maxLength: 12 }), Type.Integer(), Type.Null()]);
 
@@ -39,51 +39,12 @@ export const TEMPORAL_LIFETIME_SECONDS = 24 * 3600;
 export const MSJ_REESTABLECER =
   'Si tus datos son correctos, te enviamos una contraseña temporal a tu correo o teléfono registrado. Ingresala para crear una nueva.';
 
-interface ClienteRow {
-  id: number;
-  dni: string;
-  nombre: string;
-  telefono: string | null;
-  mail: string | null;
-  acepta_terminos: number;
-  nombre_referencia: string | null;
-  valor_referencia: string | null;
-  username: string | null;
-  id_provincia: number | null;
-  ruta_logos_marco: string | null;
-  ruta_logos_content: string | null;
-  password_hash: string | null;
-  password_temporal_hash: string | null;
-  password_temporal_expira: number | null;
-  password_personalizada: number;
-  fecha_primera_sesion: string | null;
-  msj_pass_primer_sesion: string | null;
-}
-
-interface AfiliacionRow {
-  id_compania: number;
-  datos: string;
-  usa_password: number;
-  is_adherido_debito: number;
-  ruta_logos_marco: string | null;
-  ruta_logos_content: string | null;
-  id_provincia: number;
-}
-
 const dniText = (dni: string | number): string => String(dni).trim();
 const [ABRE, COMA, CIERRA] = ['[', ',', ']'].map((c) => Buffer.from(c)) as [Buffer, Buffer, Buffer];
 
 export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings, secret } = ctx;
-  const findCliente = st(db, 'SELECT * FROM cliente WHERE dni = ?');
-  const findAfiliaciones = st(
-    db,
-    `SELECT a.id_compania, c.datos, c.usa_password, a.is_adherido_debito, c.ruta_logos_marco,
-            c.ruta_logos_content, l.id_provincia
-       FROM afiliacion a JOIN compania c ON c.id = a.id_compania
-       JOIN localidad l ON l.id = c.id_localidad
-      WHERE a.id_cliente = ? AND a.activo = 1 ORDER BY a.orden, c.id`,
-  );
+  const q = authQueries(db);
 
   // Two counters per route: one per DNI, one per client address.
   const checks = [
@@ -113,24 +74,18 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
   /** The member and their active companies; 404 unknown, 417 known but not affiliated. */
   function memberOf(dni: string | number): { cliente: ClienteRow; afiliaciones: AfiliacionRow[] } {
-    const cliente = findCliente.get(dniText(dni)) as ClienteRow | undefined;
+    const cliente = q.cliente(dniText(dni));
     if (!cliente) throw fail(404, 'DNI no encontrado');
-    const afiliaciones = findAfiliaciones.all(cliente.id) as AfiliacionRow[];
+    const afiliaciones = q.afiliaciones(cliente.id);
     if (afiliaciones.length === 0) throw fail(417, 'El DNI no está afiliado');
     return { cliente, afiliaciones };
   }
 
-  const findIdCliente = st(db, 'SELECT id FROM cliente WHERE dni = ?').pluck();
-  const findIdsCompanias = st(
-    db,
-    'SELECT id_compania FROM afiliacion WHERE id_cliente = ? AND activo = 1 ORDER BY orden, id_compania',
-  ).pluck();
-  const findDatos = st(db, 'SELECT datos FROM compania WHERE id = ?').pluck();
   const companiasHechas = new Map<number, Buffer>();
   function companiaTexto(id: number): Buffer {
     let json = companiasHechas.get(id);
     if (json === undefined) {
-      json = Buffer.from(JSON.stringify(companiaJson({ datos: findDatos.get(id) as string })));
+      json = Buffer.from(JSON.stringify(companiaJson({ datos: q.datosCompania(id) })));
       companiasHechas.set(id, json);
     }
     return json;
@@ -138,11 +93,10 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
   // The identity check is the busiest sign-in step: its reply is kept per DNI until a trigger
   // sees a member, an affiliation or a company change.
-  const versionSocios = st(db, "SELECT n FROM version_datos WHERE tabla = 'socios'").pluck();
   const identidades = new LRUCache<string, Buffer | HttpError>({ max: 50_000 });
   let versionVista = -1;
   function identidad(dni: string): Buffer {
-    const version = versionSocios.get() as number;
+    const version = q.versionSocios();
     if (version !== versionVista) {
       identidades.clear();
       companiasHechas.clear();
@@ -154,9 +108,9 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     return hecha;
   }
   function armarIdentidad(dni: string): Buffer | HttpError {
-    const idCliente = findIdCliente.get(dni) as number | undefined;
+    const idCliente = q.idCliente(dni);
     if (idCliente === undefined) return fail(404, 'DNI no encontrado');
-    const ids = findIdsCompanias.all(idCliente) as number[];
+    const ids = q.idsCompanias(idCliente);
     if (ids.length === 0) return fail(417, 'El DNI no está afiliado');
     const partes = ids.flatMap((id, i) => [i ? COMA : ABRE, companiaTexto(id)]);
     return Buffer.concat([...partes, CIERRA]);
@@ -198,10 +152,10 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       passwordPersonalizada: bool(cliente.password_personalizada),
     };
     if (cliente.username) user['username'] = cliente.username;
-    return { ...user, ...primeraSesion(cliente) };
+    return { ...user, ...firstSessionFields(cliente) };
   }
 
-  function primeraSesion(cliente: ClienteRow): Record<string, unknown> {
+  function firstSessionFields(cliente: ClienteRow): Record<string, unknown> {
     const r: Record<string, unknown> = {};
     if (cliente.fecha_primera_sesion) r['fechaPrimeraSesion'] = cliente.fecha_primera_sesion;
     if (cliente.msj_pass_primer_sesion) r['msjPassPrimerSesion'] = cliente.msj_pass_primer_sesion;
@@ -239,7 +193,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
         dni: cliente.dni,
         companiaUsaPassword: true,
         passwordPersonalizada: bool(cliente.password_personalizada),
-        ...primeraSesion(cliente),
+        ...firstSessionFields(cliente),
       };
       return sendJson(reply, { token, expiresIn, user });
     },
@@ -247,43 +201,29 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
   function markFirstSession(cliente: ClienteRow): void {
     if (cliente.fecha_primera_sesion) return;
-    st(db, 'UPDATE cliente SET fecha_primera_sesion = ? WHERE id = ?').run(
-      fechaHoraLocal(settings.timeZone),
-      cliente.id,
-    );
+    q.markFirstSession(cliente.id, fechaHoraLocal(settings.timeZone));
   }
-
-  const usaPasswordDe = st(db, 'SELECT usa_password FROM compania WHERE id = ?').pluck();
 
   /**
    * The sign-in token named by the bearer, bound to the body's DNI and issued by a company that
    * uses passwords: a password-less sign-in proves nothing about the member's password.
    */
-  function passwordTokenFor(req: FastifyRequest, dni: string | number): Sesion {
-    const sesion = readSession(db, secret, req.headers.authorization);
-    if (!sesion) throw fail(401, 'Sesión inválida');
-    if (sesion.dni !== dniText(dni)) throw fail(403, 'El DNI no corresponde a la sesión');
-    if (!bool(usaPasswordDe.get(sesion.idCompania))) {
+  function passwordTokenFor(req: FastifyRequest, dni: string | number): Session {
+    const session = readSession(db, secret, req.headers.authorization);
+    if (!session) throw fail(401, 'Sesión inválida');
+    if (session.dni !== dniText(dni)) throw fail(403, 'El DNI no corresponde a la sesión');
+    if (!bool(q.usaPassword(session.idCompania))) {
       throw fail(403, 'La compañía de esta sesión no usa contraseña');
     }
-    return sesion;
+    return session;
   }
-
-  const findAfiliacion = st(
-    db,
-    `SELECT a.id_compania, c.datos, c.usa_password, a.is_adherido_debito, c.ruta_logos_marco,
-            c.ruta_logos_content, l.id_provincia
-       FROM afiliacion a JOIN compania c ON c.id = a.id_compania
-       JOIN localidad l ON l.id = c.id_localidad
-      WHERE a.id_cliente = ? AND a.id_compania = ?`,
-  );
 
   app.post<{ Body: UpdatePasswordDto }>(
     '/auth/validar-pass',
     { schema: { body: UpdatePasswordDto }, ...limited },
     async (req, reply) => {
-      const sesion = passwordTokenFor(req, req.body.dni);
-      let cliente = findCliente.get(sesion.dni) as ClienteRow;
+      const session = passwordTokenFor(req, req.body.dni);
+      let cliente = q.cliente(session.dni)!;
       const password = req.body.password;
       if (!(await verifyPassword(password, cliente.password_hash))) {
         const temporalVigente =
@@ -293,26 +233,19 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
           throw fail(401, 'La contraseña es incorrecta');
         }
         // The temporary password from a reset replaces the old one only once it is used.
-        db.transaction(() => {
-          st(
-            db,
-            `UPDATE cliente SET password_hash = password_temporal_hash, password_personalizada = 0,
-               password_temporal_hash = NULL, password_temporal_expira = NULL WHERE id = ?`,
-          ).run(cliente.id);
-          revokeOtherSessions(db, cliente.id, sesion.id);
-        })();
-        cliente = findCliente.get(sesion.dni) as ClienteRow;
+        q.useTemporaryPassword(cliente.id, session.id);
+        cliente = q.cliente(session.dni)!;
       }
-      if (sesion.estado !== 'completa') {
+      if (session.estado !== 'completa') {
         // A temporary password only allows the change that the app forces next.
         const estado = bool(cliente.password_personalizada) ? 'completa' : 'verificada';
-        setSessionState(db, sesion.id, estado, settings.tokenLifetimeSeconds);
+        setSessionState(db, session.id, estado, settings.tokenLifetimeSeconds);
       }
       markFirstSession(cliente);
-      const afiliacion = findAfiliacion.get(cliente.id, sesion.idCompania) as AfiliacionRow;
+      const afiliacion = q.afiliacion(cliente.id, session.idCompania);
       return sendJson(reply, {
         valido: true,
-        user: usuarioJson(findCliente.get(sesion.dni) as ClienteRow, afiliacion),
+        user: usuarioJson(q.cliente(session.dni)!, afiliacion),
       });
     },
   );
@@ -321,20 +254,13 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     '/auth/actualizar-pass',
     { schema: { body: UpdatePasswordDto }, ...limited },
     async (req, reply) => {
-      const sesion = passwordTokenFor(req, req.body.dni);
-      if (sesion.estado === 'pendiente') throw fail(401, 'Falta validar la contraseña');
+      const session = passwordTokenFor(req, req.body.dni);
+      if (session.estado === 'pendiente') throw fail(401, 'Falta validar la contraseña');
       if (!NUEVA_PASSWORD.test(req.body.password)) {
         throw fail(400, 'La contraseña debe tener de 8 a 32 letras o números');
       }
       const hash = await hashPassword(req.body.password);
-      db.transaction(() => {
-        st(
-          db,
-          `UPDATE cliente SET password_hash = ?, password_personalizada = 1,
-             password_temporal_hash = NULL, password_temporal_expira = NULL WHERE id = ?`,
-        ).run(hash, sesion.idCliente);
-        revokeOtherSessions(db, sesion.idCliente, sesion.id);
-      })();
+      q.setPassword(session.idCliente, hash, session.id);
       return sendJson(reply, { actualizado: true });
     },
   );
@@ -345,24 +271,19 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     '/auth/reestablecer-pass',
     { schema: { body: UpdatePasswordDto }, ...limited },
     async (req, reply) => {
-      const cliente = findCliente.get(dniText(req.body.dni)) as ClienteRow | undefined;
-      const afiliaciones = cliente ? (findAfiliaciones.all(cliente.id) as AfiliacionRow[]) : [];
+      const cliente = q.cliente(dniText(req.body.dni));
+      const afiliaciones = cliente ? q.afiliaciones(cliente.id) : [];
       if (cliente && afiliaciones.some((a) => bool(a.usa_password))) {
         const temporal = temporaryPassword();
         const hash = await hashPassword(temporal);
         const destino = cliente.mail || cliente.telefono || '(sin contacto registrado)';
-        db.transaction(() => {
-          st(
-            db,
-            'UPDATE cliente SET password_temporal_hash = ?, password_temporal_expira = ? WHERE id = ?',
-          ).run(hash, Math.floor(Date.now() / 1000) + TEMPORAL_LIFETIME_SECONDS, cliente.id);
-          st(db, 'INSERT INTO outbox (dni, destino, mensaje, creado) VALUES (?, ?, ?, ?)').run(
-            cliente.dni,
-            destino,
-            `Hola ${cliente.nombre}, tu contraseña temporal de NORVELA es ${temporal}`,
-            new Date().toISOString(),
-          );
-        })();
+        q.setTemporaryPassword(
+          cliente,
+          hash,
+          Math.floor(Date.now() / 1000) + TEMPORAL_LIFETIME_SECONDS,
+          destino,
+          `Hola ${cliente.nombre}, tu contraseña temporal de NORVELA es ${temporal}`,
+        );
       }
       return sendJson(reply, { msjPassPrimerSesion: MSJ_REESTABLECER });
     },

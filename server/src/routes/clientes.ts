@@ -6,7 +6,7 @@ import {
   patronTelefonoRequerido,
 } from '../../../src/app/core/limites/limites';
 import { IdClienteParams } from '../schemas';
-import { st } from '../db';
+import { aceptarTerminos, setDatosRequeridos } from './clientes.queries';
 
 const DatosRequeridos = Type.Object({
   dni: Type.Optional(Type.String({ maxLength: 12 })),
@@ -27,11 +27,7 @@ export function registerClientes(app: FastifyInstance, ctx: Ctx): void {
       assertCliente(req, req.params.idCliente);
       const telefono = req.body.telefono.trim();
       const mail = req.body.mail.trim();
-      st(ctx.db, 'UPDATE cliente SET telefono = ?, mail = ? WHERE id = ?').run(
-        telefono,
-        mail,
-        req.params.idCliente,
-      );
+      setDatosRequeridos(ctx.db, req.params.idCliente, telefono, mail);
       return sendJson(reply, { id: req.params.idCliente, telefono, mail });
     },
   );
@@ -44,7 +40,7 @@ export function registerClientes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req, reply) => {
       assertCliente(req, req.params.idCliente);
-      st(ctx.db, 'UPDATE cliente SET acepta_terminos = 1 WHERE id = ?').run(req.params.idCliente);
+      aceptarTerminos(ctx.db, req.params.idCliente);
       return sendJson(reply, { aceptaTerminos: true });
     },
   );

@@ -1,7 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { contarBeneficios, favoritos, paginaBeneficios } from '../club-lista';
-import type { Filtro as FiltroT } from '../club-queries';
 import {
   assertDni,
   fail,
@@ -14,7 +13,7 @@ import {
 import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
 import { ordenarPorNombre } from '../text';
 import { Catalogos } from '../catalogos';
-import { st } from '../db';
+import { clubBeneficiosQueries, type Filtro as FiltroT } from './club.queries';
 
 const OptId = Type.Optional(Type.Union([Id, Type.Null()]));
 const Filtro = Type.Object({
@@ -118,10 +117,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     );
   }
 
-  const ofrecido = st(
-    db,
-    `SELECT 1 FROM beneficio_compania WHERE id_beneficio = ? AND id_compania = ?`,
-  );
+  const q = clubBeneficiosQueries(db);
 
   app.post<{ Body: Suscribir }>(
     `${P}/sub-beneficios`,
@@ -129,18 +125,12 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const s = assertDni(req, req.body.dni);
       const id = req.body.beneficio.id;
-      if (!ofrecido.get(id, s.idCompania))
+      if (!q.ofrecido(id, s.idCompania))
         throw failMessage('El beneficio no está disponible para tu compañía.');
-      const info = st(
-        db,
-        'INSERT OR IGNORE INTO suscripcion (id_cliente, id_beneficio, fecha) VALUES (?, ?, ?)',
-      ).run(s.idCliente, id, new Date().toISOString());
-      if (info.changes === 0) throw failMessage('El beneficio ya se encuentra en tus favoritos.');
-      return sendJson(reply, {
-        suscripto: true,
-        idBeneficio: id,
-        idSuscripcion: Number(info.lastInsertRowid),
-      });
+      const idSuscripcion = q.suscribir(s.idCliente, id);
+      if (idSuscripcion === null)
+        throw failMessage('El beneficio ya se encuentra en tus favoritos.');
+      return sendJson(reply, { suscripto: true, idBeneficio: id, idSuscripcion });
     },
   );
 
@@ -149,11 +139,8 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     { schema: { body: Desuscribir }, ...guard },
     async (req, reply) => {
       const s = assertDni(req, req.body.dni);
-      const info = st(db, 'DELETE FROM suscripcion WHERE id_cliente = ? AND id_beneficio = ?').run(
-        s.idCliente,
-        req.body.idBeneficio,
-      );
-      if (info.changes === 0) throw failMessage('El beneficio no se encuentra en tus favoritos.');
+      if (!q.desuscribir(s.idCliente, req.body.idBeneficio))
+        throw failMessage('El beneficio no se encuentra en tus favoritos.');
       return sendJson(reply, { suscripto: false, idBeneficio: req.body.idBeneficio });
     },
   );
@@ -164,10 +151,7 @@ export function registerClubBeneficios(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       assertDni(req, req.params.dni);
       return catalogos.send(req, reply, 'categorias', () =>
-        ordenarPorNombre(
-          st(db, 'SELECT id, name FROM categoria').all() as { id: number; name: string }[],
-          (r) => r.name,
-        ),
+        ordenarPorNombre(q.categorias(), (r) => r.name),
       );
     },
   );

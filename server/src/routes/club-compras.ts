@@ -1,11 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { comercioConBeneficios, misComercios } from '../club-queries';
-import { assertDni, fail, requireSession, sendJson, sesionDe, type Ctx } from '../http';
+import { assertDni, fail, requireSession, sendJson, sessionOf, type Ctx } from '../http';
 import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
-import type { Sesion } from '../tokens';
+import type { Session } from '../tokens';
 import { fechaHoraLocal, formatoPesos, redondear2 } from '../text';
-import { st } from '../db';
+import { clubComprasQueries, comercioConBeneficios, misComercios } from './club.queries';
 
 /** One-time codes one member may take of one benefit per day. */
 export const CODIGOS_POR_DIA = 3;
@@ -65,20 +64,11 @@ export function parsePrecio(precio: number | string | null): number {
   return Number(t);
 }
 
-interface CompraRow {
-  id: number;
-  fecha: string;
-  nombre_comercio: string;
-  valor_descuento: number;
-  unidad_descuento: string;
-  monto_ahorrado: number;
-  detalle: string;
-}
-
 export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const guard = { preHandler: requireSession(ctx) };
   const P = '/club-descuentos';
+  const q = clubComprasQueries(db);
 
   app.get<{ Params: ComerciosParams }>(
     `${P}/mis-comercios/:dni/localidad/:idLocalidad`,
@@ -104,20 +94,8 @@ export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  function historial(s: Sesion) {
-    const lista = (
-      st(db, 'SELECT * FROM compra WHERE id_cliente = ? ORDER BY id DESC').all(
-        s.idCliente,
-      ) as CompraRow[]
-    ).map((c) => ({
-      id: c.id,
-      fecha: c.fecha,
-      nombreComercio: c.nombre_comercio,
-      valorDescuento: c.valor_descuento,
-      unidadDescuento: c.unidad_descuento,
-      montoAhorrado: c.monto_ahorrado,
-      detalle: c.detalle,
-    }));
+  function historial(s: Session) {
+    const lista = q.compras(s.idCliente);
     return { ahorrado: redondear2(lista.reduce((t, c) => t + c.montoAhorrado, 0)), lista };
   }
 
@@ -168,66 +146,41 @@ export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
       const monto = ahorro(elegido);
       const etiqueta =
         elegido.unidad === '%' ? `${elegido.descuento}%` : formatoPesos(elegido.descuento);
-      const info = st(
-        db,
-        `INSERT INTO compra (id_cliente, id_comercio, id_beneficio, precio, fecha, nombre_comercio,
-           valor_descuento, unidad_descuento, monto_ahorrado, detalle) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        s.idCliente,
-        comercio.idComercio,
-        elegido.idBeneficio,
+      const id = q.insertCompra({
+        idCliente: s.idCliente,
+        idComercio: comercio.idComercio,
+        idBeneficio: elegido.idBeneficio,
         precio,
-        fechaHoraLocal(ctx.settings.timeZone),
-        comercio.nombre,
-        elegido.descuento,
-        elegido.unidad,
-        monto,
-        `Compra de ${formatoPesos(precio)} con ${etiqueta} de descuento`,
-      );
-      return reply
-        .code(201)
-        .type('application/json')
-        .send({ id: Number(info.lastInsertRowid), montoAhorrado: monto });
+        fecha: fechaHoraLocal(ctx.settings.timeZone),
+        nombreComercio: comercio.nombre,
+        valorDescuento: elegido.descuento,
+        unidadDescuento: elegido.unidad,
+        montoAhorrado: monto,
+        detalle: `Compra de ${formatoPesos(precio)} con ${etiqueta} de descuento`,
+      });
+      return reply.code(201).type('application/json').send({ id, montoAhorrado: monto });
     },
   );
 
   // One-time codes: each call hands out the next unused one; "" when none is left. One member
   // takes at most CODIGOS_POR_DIA of a benefit in any 24 hours, so nobody drains the stock.
-  const codigosTomados = st(
-    db,
-    `SELECT COUNT(*) FROM codigo_descuento
-        WHERE consumido_por_dni = ? AND id_beneficio = ? AND fecha_consumo > ?`,
-  ).pluck();
   app.put<{ Params: CodigoParams; Body: CodigoBody }>(
     `${P}/codigos-descuentos/beneficio/:idBeneficio`,
     { schema: { params: CodigoParams, body: CodigoBody }, ...guard },
     async (req, reply) => {
       const s = assertDni(req, req.body.dni);
-      const beneficio = st(
-        db,
-        `SELECT b.tipo_codigo_id, c.nombre AS compania FROM beneficio b
-             JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
-             JOIN compania c ON c.id = bc.id_compania WHERE b.id = ?`,
-      ).get(s.idCompania, req.params.idBeneficio) as
-        { tipo_codigo_id: number | null; compania: string } | undefined;
+      const beneficio = q.beneficioConCodigo(s.idCompania, req.params.idBeneficio);
       if (!beneficio) throw fail(404, 'Beneficio no encontrado');
       if (!beneficio.tipo_codigo_id) throw fail(400, 'El beneficio no ofrece códigos de descuento');
       const desde = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
-      if ((codigosTomados.get(s.dni, req.params.idBeneficio, desde) as number) >= CODIGOS_POR_DIA) {
+      if (q.codigosTomados(s.dni, req.params.idBeneficio, desde) >= CODIGOS_POR_DIA) {
         throw fail(
           429,
           `Ya obtuviste ${CODIGOS_POR_DIA} códigos de este beneficio hoy. Probá de nuevo mañana.`,
         );
       }
-      const row = st(
-        db,
-        `UPDATE codigo_descuento SET consumido_por_dni = ?, nombre_compania = ?, fecha_consumo = ?
-            WHERE id = (SELECT id FROM codigo_descuento WHERE id_beneficio = ? AND consumido_por_dni IS NULL
-                        ORDER BY id LIMIT 1)
-            RETURNING codigo`,
-      ).get(s.dni, beneficio.compania, new Date().toISOString(), req.params.idBeneficio) as
-        { codigo: string } | undefined;
-      return sendJson(reply, row?.codigo ?? '');
+      const codigo = q.tomarCodigo(s.dni, beneficio.compania, req.params.idBeneficio);
+      return sendJson(reply, codigo ?? '');
     },
   );
 
@@ -236,21 +189,16 @@ export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
     `${P}/comercio/validar-codigo-qr`,
     { schema: { body: ValidarQr }, ...guard },
     async (req: FastifyRequest<{ Body: ValidarQr }>, reply) => {
-      const s = sesionDe(req);
+      const s = sessionOf(req);
       const codigo = req.body.codigoQR?.trim();
       if (!codigo) throw fail(400, 'Falta el código QR');
-      const shop = st(db, 'SELECT id FROM comercio WHERE codigo_qr = ?').get(codigo) as
-        { id: number } | undefined;
+      const shop = q.comercioDeQr(codigo);
       if (!shop) throw fail(404, 'El código QR no corresponde a un comercio');
       if (req.body.idComercio !== undefined && String(req.body.idComercio) !== String(shop.id)) {
         throw fail(400, 'El código QR no corresponde a este comercio');
       }
-      const ofrecido = st(
-        db,
-        `SELECT 1 FROM beneficio b JOIN beneficio_compania bc ON bc.id_beneficio = b.id
-            WHERE b.id_comercio = ? AND bc.id_compania = ? LIMIT 1`,
-      ).get(shop.id, s.idCompania);
-      if (!ofrecido) throw fail(404, 'El comercio no está adherido para tu compañía');
+      if (!q.comercioOfrecido(shop.id, s.idCompania))
+        throw fail(404, 'El comercio no está adherido para tu compañía');
       const primero = req.body.idBeneficio === undefined ? undefined : Number(req.body.idBeneficio);
       return sendJson(reply, comercioConBeneficios(ctx, s, shop.id, primero));
     },

@@ -10,7 +10,7 @@ import {
   type Ctx,
 } from '../http';
 import { Id, IdClienteParams } from '../schemas';
-import { st } from '../db';
+import { parametrosQueries } from './parametros.queries';
 
 const ClaveParams = Type.Object({ clave: Type.String({ pattern: '^[A-Za-z0-9_]{1,64}$' }) });
 type ClaveParams = Static<typeof ClaveParams>;
@@ -38,7 +38,7 @@ type Interaccion = Static<typeof Interaccion>;
 export function registerParametros(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const guard = { preHandler: requireSession(ctx) };
-  const getParametro = st(db, 'SELECT valor FROM parametro WHERE clave = ?');
+  const q = parametrosQueries(db);
 
   app.get('/parametros/conexion', async (_req, reply) => sendJson(reply, { conectado: true }));
 
@@ -50,7 +50,7 @@ export function registerParametros(app: FastifyInstance, ctx: Ctx): void {
       const key = req.body.value.slice(0, req.body.value.lastIndexOf('_'));
       if (!VERSION_KEYS.has(key)) return sendJson(reply, null);
       if (ctx.settings.appVersion) return sendJson(reply, ctx.settings.appVersion);
-      const row = getParametro.get(key) as { valor: string | null } | undefined;
+      const row = q.parametro(key);
       return sendJson(reply, row?.valor || null);
     },
   );
@@ -59,18 +59,14 @@ export function registerParametros(app: FastifyInstance, ctx: Ctx): void {
     '/parametros/:clave',
     { schema: { params: ClaveParams }, ...guard },
     async (req, reply) => {
-      const row = getParametro.get(req.params.clave) as { valor: string | null } | undefined;
+      const row = q.parametro(req.params.clave);
       if (!row || row.valor === null || row.valor === '') return sendJson(reply, null);
       return sendJson(reply, { value: expandBase(ctx, row.valor) });
     },
   );
 
   app.get('/apps-de-terceros/one-signal/ids', async (_req, reply) => {
-    const rows = st(db, 'SELECT clave, valor FROM app_tercero').all() as {
-      clave: string;
-      valor: string;
-    }[];
-    const map = Object.fromEntries(rows.map((r) => [r.clave, r.valor]));
+    const map = Object.fromEntries(q.appsDeTerceros().map((r) => [r.clave, r.valor]));
     return sendJson(reply, {
       oneSignalAppId: map['oneSignalAppId'] ?? '',
       firebaseProjectId: map['firebaseProjectId'] ?? '',
@@ -82,9 +78,7 @@ export function registerParametros(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: IdClienteParams }, ...guard },
     async (req, reply) => {
       assertCliente(req, req.params.idCliente);
-      const row = st(db, 'SELECT tovenia_token FROM cliente WHERE id = ?').get(
-        req.params.idCliente,
-      ) as { tovenia_token: string | null } | undefined;
+      const row = q.toveniaToken(req.params.idCliente);
       if (!row?.tovenia_token)
         throw fail(404, 'El afiliado no tiene acceso al consultorio virtual');
       return sendJson(reply, { token: row.tovenia_token });
@@ -98,24 +92,16 @@ export function registerParametros(app: FastifyInstance, ctx: Ctx): void {
       const b = req.body;
       assertCliente(req, b.idCliente);
       assertCompania(req, b.idCompania);
-      const info = st(
-        db,
-        `INSERT INTO interaccion (codigo_estadistica, id_cliente, id_compania, id_localidad, entidad_id,
-             entidad_id_localidad, id_comercio, recibida) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        b.codigoEstadistica,
-        b.idCliente,
-        b.idCompania,
-        b.idLocalidad ?? null,
-        b.entidad?.id ?? null,
-        b.entidad?.idLocalidad ?? null,
-        b.idComercio ?? null,
-        new Date().toISOString(),
-      );
-      return reply
-        .code(201)
-        .type('application/json')
-        .send({ id: Number(info.lastInsertRowid) });
+      const id = q.insertInteraccion({
+        codigoEstadistica: b.codigoEstadistica,
+        idCliente: b.idCliente,
+        idCompania: b.idCompania,
+        idLocalidad: b.idLocalidad ?? null,
+        entidadId: b.entidad?.id ?? null,
+        entidadIdLocalidad: b.entidad?.idLocalidad ?? null,
+        idComercio: b.idComercio ?? null,
+      });
+      return reply.code(201).type('application/json').send({ id });
     },
   );
 }

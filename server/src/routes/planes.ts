@@ -1,6 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { st, bool } from '../db';
 import {
   assertCliente,
   assertCompania,
@@ -11,19 +10,10 @@ import {
   type Ctx,
 } from '../http';
 import { PositiveId } from '../schemas';
+import { pantallasDePlan, planDeCompania } from './planes.queries';
 
 const PlanParams = Type.Object({ idCompania: PositiveId, idCliente: PositiveId });
 type PlanParams = Static<typeof PlanParams>;
-
-interface PantallaRow {
-  tab: string;
-  logo: string;
-  habilitado: number;
-  activo: number;
-  indice: number;
-  label_boton_home: string;
-  label_boton_toolbar: string;
-}
 
 export function registerPlanes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -37,29 +27,13 @@ export function registerPlanes(app: FastifyInstance, ctx: Ctx): void {
       assertCliente(req, req.params.idCliente);
       const hecho = planes.get(req.params.idCompania);
       if (hecho !== undefined) return sendText(reply, hecho);
-      const plan = st(
-        db,
-        'SELECT p.id, p.datos, p.mes_habilitado FROM plan p JOIN compania c ON c.id_plan = p.id WHERE c.id = ?',
-      ).get(req.params.idCompania) as
-        { id: number; datos: string; mes_habilitado: string | null } | undefined;
+      const plan = planDeCompania(db, req.params.idCompania);
       if (!plan) return sendJson(reply, null);
       // A company's plan is the same for all its members and fixed while the server runs.
       const datos = JSON.parse(plan.datos) as Record<string, unknown>;
       for (const [k, v] of Object.entries(datos))
         if (typeof v === 'string') datos[k] = expandBase(ctx, v);
-      const pantallas = (
-        st(db, 'SELECT * FROM pantalla WHERE id_plan = ? ORDER BY orden').all(
-          plan.id,
-        ) as PantallaRow[]
-      ).map((p) => ({
-        tab: p.tab,
-        logo: p.logo,
-        habilitado: bool(p.habilitado),
-        activo: bool(p.activo),
-        indice: p.indice,
-        labelBotonHome: p.label_boton_home,
-        labelBotonToolbar: p.label_boton_toolbar,
-      }));
+      const pantallas = pantallasDePlan(db, plan.id);
       const respuesta: unknown[] = [datos, pantallas];
       if (plan.mes_habilitado) respuesta.push(plan.mes_habilitado);
       const json = Buffer.from(JSON.stringify(respuesta));

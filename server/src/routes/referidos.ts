@@ -7,7 +7,7 @@ import {
   PATRON_TELEFONO_REFERIDO,
 } from '../../../src/app/core/limites/limites';
 import { IdCompaniaParams, PositiveId } from '../schemas';
-import { st } from '../db';
+import { insertReferido, publicidadReferidos } from './referidos.queries';
 
 const L = LIMITES.referido;
 
@@ -36,12 +36,7 @@ export function registerReferidos(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: IdCompaniaParams }, ...guard },
     async (req, reply) => {
       assertCompania(req, req.params.idCompania);
-      const row = st(db, 'SELECT referidos_imagen, referidos_texto FROM compania WHERE id = ?').get(
-        req.params.idCompania,
-      ) as {
-        referidos_imagen: string | null;
-        referidos_texto: string | null;
-      };
+      const row = publicidadReferidos(db, req.params.idCompania);
       if (!row.referidos_imagen && !row.referidos_texto) return sendJson(reply, null);
       return sendJson(reply, {
         imagen: row.referidos_imagen ?? '',
@@ -59,28 +54,21 @@ export function registerReferidos(app: FastifyInstance, ctx: Ctx): void {
       assertCompania(req, b.idCompania);
       const nombre = b.nombre.trim();
       const observaciones = b.observaciones ?? '';
-      const info = st(
-        db,
-        'INSERT INTO referido (id_cliente, id_compania, nombre, telefono, observaciones, fecha) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(
-        b.idCliente,
-        b.idCompania,
+      const id = insertReferido(db, {
+        idCliente: b.idCliente,
+        idCompania: b.idCompania,
         nombre,
-        String(b.telefono),
+        telefono: String(b.telefono),
         observaciones,
-        new Date().toISOString(),
-      );
-      return reply
-        .code(201)
-        .type('application/json')
-        .send({
-          id: Number(info.lastInsertRowid),
-          idCliente: b.idCliente,
-          idCompania: b.idCompania,
-          nombre,
-          telefono: b.telefono,
-          observaciones,
-        });
+      });
+      return reply.code(201).type('application/json').send({
+        id,
+        idCliente: b.idCliente,
+        idCompania: b.idCompania,
+        nombre,
+        telefono: b.telefono,
+        observaciones,
+      });
     },
   );
 }

@@ -1,13 +1,13 @@
 import { rebuildOfertas } from '../club-lista';
 import type { Db } from '../db';
-import { ensureAjustes } from '../routes/ajustes';
+import { ensureAjustes } from '../routes/ajustes.queries';
 import { seedCatalogos } from './catalogos';
 import { seedClub } from './club';
 import { seedCuentas, seedGeografia, seedIncidencias, seedPagos } from './cuenta';
 import { CLIENTES } from './datos';
 import { seedPlanes } from './planes';
 import { seedSocios } from './socios';
-import { olvidarSesiones } from '../tokens';
+import { forgetSessions } from '../tokens';
 
 export interface SeedOptions {
   /**
@@ -67,7 +67,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     for (const c of CLIENTES) ensureAjustes(db, c.id);
     rebuildOfertas(db);
   })();
-  olvidarSesiones(db);
+  forgetSessions(db);
   // The planner needs the tables' sizes to pick the member's rows before the company's.
   db.exec('ANALYZE');
 }

@@ -1,7 +1,7 @@
-import { bool, st } from './db';
-import { expandBase, type Ctx } from './http';
-import type { Sesion } from './tokens';
-import { diaDeSemana } from './text';
+import { bool, st, type Db } from '../db';
+import { expandBase, type Ctx } from '../http';
+import type { Session } from '../tokens';
+import { diaDeSemana } from '../text';
 
 export interface Filtro {
   desde: number;
@@ -97,7 +97,7 @@ interface BeneficioHoyRow {
 }
 
 /** A shop with the benefits the member's company offers there today. */
-export function comercioConBeneficios(ctx: Ctx, s: Sesion, idComercio: number, primero?: number) {
+export function comercioConBeneficios(ctx: Ctx, s: Session, idComercio: number, primero?: number) {
   const c = st(ctx.db, 'SELECT id, name, id_localidad FROM comercio WHERE id = ?').get(
     idComercio,
   ) as { id: number; name: string; id_localidad: number | null } | undefined;
@@ -148,7 +148,7 @@ export function comercioConBeneficios(ctx: Ctx, s: Sesion, idComercio: number, p
 export type ComercioConBeneficios = NonNullable<ReturnType<typeof comercioConBeneficios>>;
 
 /** The member's shops (a favourite there) in a locality, each with today's benefits. */
-export function misComercios(ctx: Ctx, s: Sesion, idLocalidad: number): ComercioConBeneficios[] {
+export function misComercios(ctx: Ctx, s: Session, idLocalidad: number): ComercioConBeneficios[] {
   // From the member's favourites, never from all of the company's offers.
   const ids = st(
     ctx.db,
@@ -159,4 +159,134 @@ export function misComercios(ctx: Ctx, s: Sesion, idLocalidad: number): Comercio
       WHERE s.id_cliente = ? AND c.id_localidad = ? ORDER BY c.orden`,
   ).all(s.idCompania, s.idCliente, idLocalidad) as { id: number }[];
   return ids.map((r) => comercioConBeneficios(ctx, s, r.id)!);
+}
+
+/** The benefit routes' statements: the offer check at once, the rest on first use. */
+export function clubBeneficiosQueries(db: Db) {
+  const ofrecido = st(
+    db,
+    `SELECT 1 FROM beneficio_compania WHERE id_beneficio = ? AND id_compania = ?`,
+  );
+  return {
+    ofrecido: (idBeneficio: number, idCompania: number) => ofrecido.get(idBeneficio, idCompania),
+    /** The new favourite's id, or null when it already was one. */
+    suscribir(idCliente: number, idBeneficio: number): number | null {
+      const info = st(
+        db,
+        'INSERT OR IGNORE INTO suscripcion (id_cliente, id_beneficio, fecha) VALUES (?, ?, ?)',
+      ).run(idCliente, idBeneficio, new Date().toISOString());
+      return info.changes === 0 ? null : Number(info.lastInsertRowid);
+    },
+    /** Whether the benefit was a favourite. */
+    desuscribir: (idCliente: number, idBeneficio: number) =>
+      st(db, 'DELETE FROM suscripcion WHERE id_cliente = ? AND id_beneficio = ?').run(
+        idCliente,
+        idBeneficio,
+      ).changes > 0,
+    categorias: () =>
+      st(db, 'SELECT id, name FROM categoria').all() as { id: number; name: string }[],
+  };
+}
+
+interface CompraRow {
+  id: number;
+  fecha: string;
+  nombre_comercio: string;
+  valor_descuento: number;
+  unidad_descuento: string;
+  monto_ahorrado: number;
+  detalle: string;
+}
+
+export interface NuevaCompra {
+  idCliente: number;
+  idComercio: number;
+  idBeneficio: number;
+  precio: number;
+  fecha: string;
+  nombreComercio: string;
+  valorDescuento: number;
+  unidadDescuento: string;
+  montoAhorrado: number;
+  detalle: string;
+}
+
+/** The purchase and code routes' statements: the code count at once, the rest on first use. */
+export function clubComprasQueries(db: Db) {
+  const codigosTomados = st(
+    db,
+    `SELECT COUNT(*) FROM codigo_descuento
+        WHERE consumido_por_dni = ? AND id_beneficio = ? AND fecha_consumo > ?`,
+  ).pluck();
+  return {
+    /** The member's purchases, newest first. */
+    compras: (idCliente: number) =>
+      (
+        st(db, 'SELECT * FROM compra WHERE id_cliente = ? ORDER BY id DESC').all(
+          idCliente,
+        ) as CompraRow[]
+      ).map((c) => ({
+        id: c.id,
+        fecha: c.fecha,
+        nombreComercio: c.nombre_comercio,
+        valorDescuento: c.valor_descuento,
+        unidadDescuento: c.unidad_descuento,
+        montoAhorrado: c.monto_ahorrado,
+        detalle: c.detalle,
+      })),
+    /** Stores a purchase and answers its id. */
+    insertCompra(c: NuevaCompra): number {
+      const info = st(
+        db,
+        `INSERT INTO compra (id_cliente, id_comercio, id_beneficio, precio, fecha, nombre_comercio,
+           valor_descuento, unidad_descuento, monto_ahorrado, detalle) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        c.idCliente,
+        c.idComercio,
+        c.idBeneficio,
+        c.precio,
+        c.fecha,
+        c.nombreComercio,
+        c.valorDescuento,
+        c.unidadDescuento,
+        c.montoAhorrado,
+        c.detalle,
+      );
+      return Number(info.lastInsertRowid);
+    },
+    /** Codes of the benefit the member took since the given instant (ISO text). */
+    codigosTomados: (dni: string, idBeneficio: number, desde: string) =>
+      codigosTomados.get(dni, idBeneficio, desde) as number,
+    /** The benefit's code type and the company's name, when the company offers it. */
+    beneficioConCodigo: (idCompania: number, idBeneficio: number) =>
+      st(
+        db,
+        `SELECT b.tipo_codigo_id, c.nombre AS compania FROM beneficio b
+             JOIN beneficio_compania bc ON bc.id_beneficio = b.id AND bc.id_compania = ?
+             JOIN compania c ON c.id = bc.id_compania WHERE b.id = ?`,
+      ).get(idCompania, idBeneficio) as
+        { tipo_codigo_id: number | null; compania: string } | undefined,
+    /** Hands the benefit's next unused code to the member; undefined when none is left. */
+    tomarCodigo: (dni: string, compania: string, idBeneficio: number) =>
+      (
+        st(
+          db,
+          `UPDATE codigo_descuento SET consumido_por_dni = ?, nombre_compania = ?, fecha_consumo = ?
+            WHERE id = (SELECT id FROM codigo_descuento WHERE id_beneficio = ? AND consumido_por_dni IS NULL
+                        ORDER BY id LIMIT 1)
+            RETURNING codigo`,
+        ).get(dni, compania, new Date().toISOString(), idBeneficio) as
+          { codigo: string } | undefined
+      )?.codigo,
+    comercioDeQr: (codigo: string) =>
+      st(db, 'SELECT id FROM comercio WHERE codigo_qr = ?').get(codigo) as
+        { id: number } | undefined,
+    /** Whether the company offers any benefit at the shop. */
+    comercioOfrecido: (idComercio: number, idCompania: number) =>
+      !!st(
+        db,
+        `SELECT 1 FROM beneficio b JOIN beneficio_compania bc ON bc.id_beneficio = b.id
+            WHERE b.id_comercio = ? AND bc.id_compania = ? LIMIT 1`,
+      ).get(idComercio, idCompania),
+  };
 }
