@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { openDatabase } from '../src/db';
 import { seedDatabase } from '../src/seed/seed';
 import { SERVER_ROOT } from '../src/settings';
+import { DNI, cases } from './casos';
 
 // Loads the demo server at a large scale and, in the same run, a bare Fastify route answering a
 // constant; prints each request's figures and their ratios to the bare route's.
@@ -22,109 +23,8 @@ const DURATION = arg('duration', 20);
 const CONNECTIONS = arg('connections', 200);
 /** Client threads: one alone cannot read big replies as fast as the server sends them. */
 const WORKERS = arg('workers', 3);
-const DNI = '20111111';
 /** Reads must keep this share of the bare route's throughput, at most this multiple of its p99. */
 const GOAL = { throughput: 0.25, p99: 5 };
-
-interface Case {
-  name: string;
-  read: boolean;
-  requests: (token: string) => autocannon.Request[];
-}
-
-const json = (token: string) => ({
-  authorization: `Bearer ${token}`,
-  'content-type': 'application/json',
-  'accept-encoding': 'gzip, deflate, br',
-});
-const post = (path: string, body: unknown) => (token: string) => [
-  {
-    method: 'POST' as const,
-    path: '/nv/api/' + path,
-    headers: json(token),
-    body: JSON.stringify(body),
-  },
-];
-const get = (path: string) => (token: string) => [
-  { method: 'GET' as const, path: '/nv/api/' + path, headers: json(token) },
-];
-const lista = (extra: object) => ({ desde: 1, hasta: 20, idProvincia: 0, ...extra });
-
-function cases(total: number, libres: number[]): Case[] {
-  const hondo = Math.max(1, Math.floor((total * 0.9) / 20) * 20 + 1);
-  let siguiente = 0;
-  return [
-    {
-      name: 'benefit list, page 1',
-      read: true,
-      requests: post(`club-descuentos/beneficios/${DNI}`, lista({})),
-    },
-    {
-      name: `benefit list, rows ${hondo}-${hondo + 19}`,
-      read: true,
-      requests: post(
-        `club-descuentos/beneficios/${DNI}`,
-        lista({ desde: hondo, hasta: hondo + 19 }),
-      ),
-    },
-    {
-      name: 'search "óptica"',
-      read: true,
-      requests: post(`club-descuentos/beneficios/${DNI}`, lista({ nombre: 'óptica' })),
-    },
-    {
-      name: 'benefit count',
-      read: true,
-      requests: post(`club-descuentos/beneficios/${DNI}/count/filter`, lista({})),
-    },
-    { name: 'favourites', read: true, requests: get(`club-descuentos/sub-beneficios/${DNI}`) },
-    { name: 'plan', read: true, requests: get('planes/compania/1/cliente/1') },
-    {
-      name: 'payments (paid)',
-      read: true,
-      requests: post('pagos/concluidos/', { dni: DNI, referenceId: 1, referenceName: 'Río Claro' }),
-    },
-    { name: 'medicines catalogue', read: true, requests: get('medicamentos/') },
-    {
-      name: 'favourite add/remove',
-      read: false,
-      // Each round adds a benefit not in use by any other round, then removes it again, so no
-      // request is refused (the pool is far larger than the connections).
-      requests: (token) => {
-        const id = (c: object) => {
-          const ctx = c as { id?: number };
-          ctx.id ??= libres[siguiente++ % libres.length]!;
-          return ctx.id;
-        };
-        return [
-          {
-            method: 'POST',
-            path: '/nv/api/club-descuentos/sub-beneficios',
-            headers: json(token),
-            setupRequest: (req, c) => ({
-              ...req,
-              body: JSON.stringify({ dni: DNI, beneficio: { id: id(c) } }),
-            }),
-          },
-          {
-            method: 'POST',
-            path: '/nv/api/club-descuentos/sub-beneficios/desuscribir',
-            headers: json(token),
-            setupRequest: (req, c) => ({
-              ...req,
-              body: JSON.stringify({ dni: DNI, idBeneficio: id(c) }),
-            }),
-          },
-        ];
-      },
-    },
-    {
-      name: 'auth/validar-dni',
-      read: true,
-      requests: post('auth/validar-dni', { dni: DNI, idCompania: null, cuitCompania: null }),
-    },
-  ];
-}
 
 /** Starts a script in its own process and resolves to its base address once it listens. */
 function start(

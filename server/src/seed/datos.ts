@@ -1,4 +1,5 @@
-// Fixed demo data; the generated bulk lives in the other seed modules.
+// Fixed demo data; the generated bulk lives in the other seed modules. Over 300 lines because it is
+// data only, kept in one file so that the demo's fixed records read together.
 
 /** Demo password hashes (scrypt): "Clave2026" and the temporary "Inicio2026". */
 export const HASH_CLAVE_2026 =
