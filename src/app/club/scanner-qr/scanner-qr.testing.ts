@@ -7,16 +7,16 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
-import { FakePhone, FakeScanner, provideFakePlatform } from '../../core/platform/testing';
+import { FakePhone, FakeScanner, provideFakePlatform } from '../../core/platform/platform.testing';
 import { PhonePort } from '../../core/platform/phone/phone.port';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import { DNI, FakeUi } from '../club-descuentos/club-testing';
+import { DNI, FakeUi } from '../club-descuentos/club-descuentos.testing';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 
-export { BASE, DNI, tick } from '../club-descuentos/club-testing';
+export { BASE, DNI, tick } from '../club-descuentos/club-descuentos.testing';
 
 /** Each modal opened closes at once with the next queued value; closings are recorded. */
 export class FakeModales {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
 import { ThemePort } from '../platform/theme/theme.port';
-import { FakeTheme, provideFakePlatform } from '../platform/testing';
+import { FakeTheme, provideFakePlatform } from '../platform/platform.testing';
 import { GlobalService } from '../session/global.service';
 import type { Compania, ConfigColores } from '../session/session.models';
 

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { HistorialPagosRequest, PagoService } from '../pago/pago.service';
 import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { FakePagos, lista, pago } from '../tab-mis-pagos/tab-mis-pagos.testing';

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
-import { FakeDialogs, provideFakePlatform } from '../../core/platform/testing';
+import { FakeDialogs, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { TabsService } from '../../shared/tabs/tabs.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { LifecyclePort } from '../../core/platform/lifecycle/lifecycle.port';
-import { FakeBrowser, FakeLifecycle } from '../../core/platform/testing';
+import { FakeBrowser, FakeLifecycle } from '../../core/platform/platform.testing';
 import { ModalIncidenciasPagosPage } from '../modal-incidencias-pagos/modal-incidencias-pagos.page';
 import { MENSAJE_ERROR_ADHESION } from './tab-mis-pagos.page';
 import { PantallaPagosPrueba, lista, pago } from './tab-mis-pagos.testing';

@@ -4,7 +4,7 @@ import {
   crearFakes,
   proveerServiciosTest,
   textos,
-} from '../catalogo-local/catalogo.testing';
+} from '../catalogo-local/catalogo-local.testing';
 import { ModalGastosPage } from './modal-gastos.page';
 
 describe('ModalGastosPage', () => {

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { montar, texto } from '../enlaces-socio/socios.testing';
+import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { ModalHalvernSegurosPage } from './modal-halvern-seguros.page';
 
 const URL_CHAT = environment.WHATSAPP_URL_API + '5493515550601';

@@ -8,7 +8,7 @@ import {
   FakeLocalNotifications,
   FakeStorage,
   provideFakePlatform,
-} from '../../core/platform/testing';
+} from '../../core/platform/platform.testing';
 import { LocalNotificationsPort } from '../../core/platform/notifications/notifications.port';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { GlobalService } from '../../core/session/global.service';

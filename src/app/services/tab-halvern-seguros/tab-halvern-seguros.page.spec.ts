@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { montar, texto } from '../enlaces-socio/socios.testing';
+import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { ModalHalvernSegurosPage } from '../modal-halvern-seguros/modal-halvern-seguros.page';
 import { TabHalvernSegurosPage } from './tab-halvern-seguros.page';
 

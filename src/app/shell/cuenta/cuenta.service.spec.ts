@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { ClienteService, DatosRequeridos } from '../../core/api/cliente/cliente.service';
 import { UsuarioService } from '../../core/api/usuario/usuario.service';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { FakeStorage, provideFakePlatform } from '../../core/platform/testing';
+import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Usuario } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';

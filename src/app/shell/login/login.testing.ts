@@ -15,7 +15,7 @@ import {
   FakeLocalNotifications,
   FakeStorage,
   provideFakePlatform,
-} from '../../core/platform/testing';
+} from '../../core/platform/platform.testing';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { DevicePort } from '../../core/platform/device/device.port';
 import { LocalNotificationsPort } from '../../core/platform/notifications/notifications.port';

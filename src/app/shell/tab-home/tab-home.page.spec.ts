@@ -6,7 +6,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../../environments/environment';
 import { DevicePort } from '../../core/platform/device/device.port';
-import { FakeDevice, provideFakePlatform } from '../../core/platform/testing';
+import { FakeDevice, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Compania, Pantalla } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';

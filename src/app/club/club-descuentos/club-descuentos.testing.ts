@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { Cargando, CierreAlerta, OpcionesAlerta, UiService } from '../../core/ui/ui.service';
 import { environment } from '../../../environments/environment';
 import { ClubDescuentosService } from './club-descuentos.service';

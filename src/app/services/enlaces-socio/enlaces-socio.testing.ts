@@ -15,7 +15,7 @@ import {
   FakePhone,
   FakeStorage,
   provideFakePlatform,
-} from '../../core/platform/testing';
+} from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Compania, Plan } from '../../core/session/session.models';
 import type { PlatformKind } from '../../core/platform/device/device.port';

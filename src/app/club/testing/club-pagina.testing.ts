@@ -5,13 +5,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
-import { provideFakePlatform } from '../core/platform/testing';
-import { GlobalService } from '../core/session/global.service';
-import { UiService } from '../core/ui/ui.service';
-import { FakeUi } from '../shell/cuenta/cuenta.testing';
-import { BASE, DNI } from './club-descuentos/club-testing';
-import { ClubDescuentosService } from './club-descuentos/club-descuentos.service';
-import { ClubNavegacionService } from './club-navegacion/club-navegacion.service';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
+import { GlobalService } from '../../core/session/global.service';
+import { UiService } from '../../core/ui/ui.service';
+import { FakeUi } from '../../shell/cuenta/cuenta.testing';
+import { BASE, DNI } from '../club-descuentos/club-descuentos.testing';
+import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 
 export { BASE, DNI };
 
