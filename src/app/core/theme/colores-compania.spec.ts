@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
 import { ThemePort } from '../platform/theme/theme.port';
 import { FakeTheme, provideFakePlatform } from '../platform/platform.testing';
 import { GlobalService } from '../session/global.service';
@@ -28,7 +27,7 @@ describe('company colour theme', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), { provide: ClubDescuentosService, useValue: {} }],
+      providers: [provideFakePlatform()],
     });
     global = TestBed.inject(GlobalService);
     theme = TestBed.inject(ThemePort) as FakeTheme;
