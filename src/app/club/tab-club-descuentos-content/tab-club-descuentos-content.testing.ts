@@ -14,7 +14,7 @@ import { StoragePort } from '../../core/platform/storage/storage.port';
 import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { FakeUi } from '../../shell/cuenta/cuenta.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import type { Beneficio } from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';

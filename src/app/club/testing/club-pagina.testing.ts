@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { FakeUi } from '../../shell/cuenta/cuenta.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
 import { BASE, DNI } from '../club-descuentos/club-descuentos.testing';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';

@@ -12,7 +12,9 @@ import { UiService } from '../../core/ui/ui.service';
 import { ModalInfoPage } from '../modal-info/modal-info.page';
 import { ModalPasswordPage } from '../modal-password/modal-password.page';
 import { CuentaService, OrigenCuenta, requeridosVacios } from './cuenta.service';
-import { FakeGlobal, FakeModalController, FakeUi } from './cuenta.testing';
+import { FakeGlobal } from './cuenta.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
 
 const AFILIADO: Afiliado = {
   id: 7,

@@ -11,7 +11,8 @@ import {
   FakeStorage,
   provideFakePlatform,
 } from '../../core/platform/platform.testing';
-import { FakeModalController, vaciarMicrotareas } from '../cuenta/cuenta.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { vaciarMicrotareas } from '../../core/testing/tareas.testing';
 import { ModalTermcondPage } from './modal-termcond.page';
 
 async function montar(respuesta: () => Observable<unknown>) {
