@@ -10,10 +10,11 @@ import { ScannerPort } from '../../core/platform/scanner/scanner.port';
 import { FakePhone, FakeScanner, provideFakePlatform } from '../../core/platform/platform.testing';
 import { PhonePort } from '../../core/platform/phone/phone.port';
 import { GlobalService } from '../../core/session/global.service';
+import { FakeUi } from '../../core/testing/ui.testing';
 import { UiService } from '../../core/ui/ui.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import { DNI, FakeUi } from '../club-descuentos/club-descuentos.testing';
+import { DNI } from '../club-descuentos/club-descuentos.testing';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 
 export { BASE, DNI, tick } from '../club-descuentos/club-descuentos.testing';
