@@ -8,6 +8,7 @@ import { vi } from 'vitest';
 import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { FakeUi } from '../../core/testing/ui.testing';
 import { BASE, DNI } from '../club-descuentos/club-descuentos.testing';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
@@ -30,29 +31,6 @@ export class FakeGlobalClub {
   }
 }
 
-/**
- * Opens nothing: each modal closes with the next queued value, after `alCerrar` has had
- * the chance to change the record it was given (as the detail does).
- */
-@Injectable()
-export class FakeModalClub {
-  readonly abiertos: { component?: unknown; componentProps?: Record<string, unknown> }[] = [];
-  readonly valores: unknown[] = [];
-  alCerrar?: (props: Record<string, unknown> | undefined) => void;
-
-  async create(opciones: { component?: unknown; componentProps?: Record<string, unknown> }) {
-    this.abiertos.push(opciones);
-    const valor = this.valores.shift();
-    return {
-      present: async () => undefined,
-      onDidDismiss: async () => {
-        this.alCerrar?.(opciones.componentProps);
-        return { data: valor };
-      },
-    };
-  }
-}
-
 /** Providers of a club page over the real club state and a test HTTP backend. */
 export function proveerPaginaClub() {
   const navegacion = {
@@ -69,7 +47,7 @@ export function proveerPaginaClub() {
       provideHttpClientTesting(),
       { provide: UiService, useClass: FakeUi },
       { provide: GlobalService, useClass: FakeGlobalClub },
-      { provide: ModalController, useClass: FakeModalClub },
+      { provide: ModalController, useClass: FakeModalController },
       { provide: ClubNavegacionService, useValue: navegacion },
     ],
   });
@@ -79,7 +57,7 @@ export function proveerPaginaClub() {
     http: TestBed.inject(HttpTestingController),
     ui: TestBed.inject(UiService) as unknown as FakeUi,
     global: TestBed.inject(GlobalService) as unknown as FakeGlobalClub,
-    modal: TestBed.inject(ModalController) as unknown as FakeModalClub,
+    modal: TestBed.inject(ModalController) as unknown as FakeModalController,
   };
 }
 
