@@ -38,7 +38,7 @@ describe('ModalHalvernSegurosPage', () => {
   it.each(['ion-button.cerrar', 'ion-button.volver'])('%s closes with no value', async (boton) => {
     const m = await abrir();
     await m.tocar(boton);
-    expect(m.modales.cerrados).toBe(1);
+    expect(m.modales.cerrados).toHaveLength(1);
     expect(m.browser.external).toEqual([]);
   });
 });

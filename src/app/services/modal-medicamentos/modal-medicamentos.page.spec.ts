@@ -69,7 +69,7 @@ describe('ModalMedicamentosPage', () => {
     expect(el.querySelector('.informativo')?.textContent).toBe('Consulte a su médico.');
     expect(fakes.interacciones).toEqual([['OP_MOD_MEDS', MEDICAMENTO]]);
     el.querySelector<HTMLElement>('.volver')?.click();
-    expect(fakes.modales.cerrados).toBe(1);
+    expect(fakes.modales.cerrados).toHaveLength(1);
   });
 
   it.each([

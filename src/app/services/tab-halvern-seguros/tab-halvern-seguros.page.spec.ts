@@ -65,7 +65,7 @@ describe('TabHalvernSegurosPage', () => {
     const m = await montar(TabHalvernSegurosPage);
     await m.responder(CONFIGURADO);
     await m.tocar('.fila-asistencia');
-    expect(m.modales.creados).toEqual([
+    expect(m.modales.abiertos).toEqual([
       {
         component: ModalHalvernSegurosPage,
         htmlAttributes: { 'aria-label': 'HALVERN SEGUROS' },
