@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ClubDescuentosService } from './club-descuentos.service';
-import { BASE, DNI, ben, compra, montarClub, tick } from './club-testing';
+import { BASE, DNI, ben, compra, montarClub, tick } from './club-descuentos.testing';
 
 describe('ClubDescuentosService refresh on entering the club tab', () => {
   let svc: ClubDescuentosService;

@@ -2,10 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/core/components';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
-import { FakeScanner } from '../../core/platform/testing';
+import { FakeScanner } from '../../core/platform/platform.testing';
 import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { ClubDescuentosService } from './club-descuentos.service';
-import { BASE, DNI, ben, compra, montarClub, tick } from './club-testing';
+import { BASE, DNI, ben, compra, montarClub, tick } from './club-descuentos.testing';
 
 describe('ClubDescuentosService', () => {
   let svc: ClubDescuentosService;

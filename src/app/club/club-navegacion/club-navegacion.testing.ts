@@ -4,7 +4,7 @@ import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';

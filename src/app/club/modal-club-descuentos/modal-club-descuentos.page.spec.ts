@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { vi } from 'vitest';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import type { Beneficio } from '../club-descuentos/club.models';
 import { abrirModalClub, EntradaModalClub } from './abrir-modal-club';
 import { ModalClubDescuentosPage } from './modal-club-descuentos.page';
@@ -15,11 +15,14 @@ const QR_SIN: EntradaModalClub = { flagValidacionQrExito: true, beneficiosLength
 const QR_MAL: EntradaModalClub = { flagValidacionQrExito: null };
 
 async function montar(props: EntradaModalClub) {
-  const dismiss = vi.fn(async (..._a: unknown[]) => true);
   TestBed.configureTestingModule({
     imports: [ModalClubDescuentosPage],
-    providers: [provideIonicAngular({}), { provide: ModalController, useValue: { dismiss } }],
+    providers: [
+      provideIonicAngular({}),
+      { provide: ModalController, useClass: FakeModalController },
+    ],
   });
+  const modales = TestBed.inject(ModalController) as unknown as FakeModalController;
   const fixture = TestBed.createComponent(ModalClubDescuentosPage);
   Object.assign(fixture.componentInstance, props, { idModal: 'm-1' });
   fixture.detectChanges();
@@ -31,7 +34,7 @@ async function montar(props: EntradaModalClub) {
     if (!el) throw new Error('no ' + sel);
     el.click();
   };
-  return { fixture, page: fixture.componentInstance, raiz, dismiss, texto, tocar };
+  return { fixture, page: fixture.componentInstance, raiz, modales, texto, tocar };
 }
 
 const flush = () => new Promise((r) => setTimeout(r));
@@ -159,59 +162,45 @@ describe('ModalClubDescuentosPage', () => {
     ['QR not valid', QR_MAL, 'the exit icon', [[undefined, undefined, 'm-1']]],
     ['QR not valid', QR_MAL, 'the text', [[undefined, undefined, 'm-1']]],
   ])('%s: a tap on %s closes with %j', async (_, props, toque, cierres) => {
-    const { tocar, dismiss } = await montar(props);
+    const { tocar, modales } = await montar(props);
     tocar(TOQUES[toque]);
     await flush();
-    expect(dismiss.mock.calls).toEqual(cierres);
+    expect(modales.cierres.map((c) => [c.data, c.role, c.id])).toEqual(cierres);
   });
 
   it('"SI" returns the very record passed in', async () => {
-    const { page, dismiss } = await montar(QUITAR);
+    const { page, modales } = await montar(QUITAR);
     await page.salirConArgumentos();
-    expect(dismiss.mock.calls[0][0]).toBe(BENEFICIO);
+    expect(modales.cerrados[0]).toBe(BENEFICIO);
   });
 
   it('closes once even when asked again before the close ends', async () => {
-    const { page, dismiss } = await montar(QR_CON);
+    const { page, modales } = await montar(QR_CON);
     await Promise.all([page.salirSinArgumentos(), page.cerrarModal(), page.salirSinArgumentos()]);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(modales.cerrados).toHaveLength(1);
   });
 });
 
 describe('abrirModalClub', () => {
   it('opens the modal full screen over the translucent backdrop and resolves with its value', async () => {
-    const modal = {
-      present: vi.fn(async () => undefined),
-      onDidDismiss: vi.fn(async () => ({ data: 'tabMisFavoritos' })),
-    };
-    const create = vi.fn(async (_o: unknown) => modal);
-    const ctrl = { create } as unknown as ModalController;
+    const modales = new FakeModalController();
+    modales.valores.push('tabMisFavoritos');
 
-    const salida = await abrirModalClub(ctrl, AGREGADO);
+    const salida = await abrirModalClub(modales as unknown as ModalController, AGREGADO);
 
-    const opciones = create.mock.calls[0][0] as {
-      component: unknown;
-      componentProps: Record<string, unknown>;
-      cssClass: string;
-      id: string;
-    };
+    const [opciones] = modales.abiertos;
     expect(opciones.component).toBe(ModalClubDescuentosPage);
-    expect(opciones.cssClass).toBe('unlocker-content');
+    expect(opciones['cssClass']).toBe('unlocker-content');
     expect(opciones.componentProps).toEqual({ flagSuscripcion: true, idModal: opciones.id });
-    expect(modal.present).toHaveBeenCalled();
+    expect(modales.presentados).toEqual([opciones]);
     expect(salida).toBe('tabMisFavoritos');
   });
 
   it('gives each opening its own id', async () => {
-    const ids: string[] = [];
-    const ctrl = {
-      create: async (o: { id: string }) => {
-        ids.push(o.id);
-        return { present: async () => undefined, onDidDismiss: async () => ({}) };
-      },
-    } as unknown as ModalController;
+    const modales = new FakeModalController();
+    const ctrl = modales as unknown as ModalController;
     await abrirModalClub(ctrl, QR_MAL);
     await abrirModalClub(ctrl, QR_MAL);
-    expect(new Set(ids).size).toBe(2);
+    expect(new Set(modales.abiertos.map((o) => o.id)).size).toBe(2);
   });
 });

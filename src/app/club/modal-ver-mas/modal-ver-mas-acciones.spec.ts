@@ -43,7 +43,7 @@ describe('ModalVerMasPage actions', () => {
       expect([m.club.flagUpdateFavoritos, m.club.flagUpdateSelectComercios]).toEqual([true, true]);
       expect(m.modales.abiertos[0].componentProps).toMatchObject({ flagSuscripcion: true });
       // No QR code was validated, so no shop goes with it.
-      expect(m.modales.cerrados).toEqual([
+      expect(m.modales.cierres).toEqual([
         { data: { tab: 'tabMisFavoritos', comercio: undefined }, id: 'modal-ver-mas-1' },
       ]);
       expect(modal.suscripto()).toBe(true);
@@ -135,7 +135,7 @@ describe('ModalVerMasPage actions', () => {
         flagValidacionQrExito: true,
         beneficiosLength: 1,
       });
-      expect(m.modales.cerrados).toEqual([
+      expect(m.modales.cierres).toEqual([
         { data: { tab: 'tabCalculadora', comercio: tienda }, id: 'modal-ver-mas-1' },
       ]);
     });
@@ -148,7 +148,7 @@ describe('ModalVerMasPage actions', () => {
       await tick();
       expect(m.global.interacciones.map(([c]) => c)).toEqual(['USO_QR_DESDE_CARD']);
       expect(m.modales.abiertos[0].componentProps).toMatchObject({ flagValidacionQrExito: null });
-      expect(m.modales.cerrados).toEqual([]);
+      expect(m.modales.cierres).toEqual([]);
     });
 
     it('the tab container closes the detail with its benefit through the installed closer', async () => {
@@ -160,7 +160,7 @@ describe('ModalVerMasPage actions', () => {
       await m.club.stopScan();
       await m.club.cerrarModalVerMas?.();
       await tick();
-      expect(m.modales.cerrados).toEqual([{ data: b, id: 'modal-ver-mas-1' }]);
+      expect(m.modales.cierres).toEqual([{ data: b, id: 'modal-ver-mas-1' }]);
       m.http.expectNone(URL_VALIDAR);
       fixture.destroy();
       expect(m.club.cerrarModalVerMas).toBeUndefined();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { montarClub } from '../club-descuentos/club-testing';
+import { montarClub } from '../club-descuentos/club-descuentos.testing';
 import type { BeneficioComercio, ComercioConBeneficios } from '../club-descuentos/club.models';
 import { presetCalculadora } from './preset-calculadora';
 

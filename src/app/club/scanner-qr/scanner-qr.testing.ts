@@ -7,32 +7,18 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
-import { FakePhone, FakeScanner, provideFakePlatform } from '../../core/platform/testing';
+import { FakePhone, FakeScanner, provideFakePlatform } from '../../core/platform/platform.testing';
 import { PhonePort } from '../../core/platform/phone/phone.port';
 import { GlobalService } from '../../core/session/global.service';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
 import { UiService } from '../../core/ui/ui.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import { DNI, FakeUi } from '../club-descuentos/club-testing';
+import { DNI } from '../club-descuentos/club-descuentos.testing';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 
-export { BASE, DNI, tick } from '../club-descuentos/club-testing';
-
-/** Each modal opened closes at once with the next queued value; closings are recorded. */
-export class FakeModales {
-  readonly abiertos: { componentProps?: Record<string, unknown> }[] = [];
-  readonly valores: unknown[] = [];
-  readonly cerrados: { data: unknown; id?: string }[] = [];
-  async create(opciones: { componentProps?: Record<string, unknown> }) {
-    this.abiertos.push(opciones);
-    const data = this.valores.shift();
-    return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
-  }
-  async dismiss(data?: unknown, _role?: string, id?: string) {
-    this.cerrados.push({ data, id });
-    return true;
-  }
-}
+export { BASE, DNI, tick } from '../club-descuentos/club-descuentos.testing';
 
 /** The session as the QR entries and the detail read it. */
 export function fakeGlobal() {
@@ -54,7 +40,7 @@ export function fakeGlobal() {
 /** The club state over a test backend with a scripted camera, alerts, modals and tabs. */
 export function montarQr() {
   const ui = new FakeUi();
-  const modales = new FakeModales();
+  const modales = new FakeModalController();
   const global = fakeGlobal();
   const toasts: Record<string, unknown>[] = [];
   const navegacion = { irTabCalculadora: vi.fn(async () => undefined) };

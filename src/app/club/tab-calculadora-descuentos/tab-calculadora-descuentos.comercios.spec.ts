@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
-import { tick } from '../club-descuentos/club-testing';
+import { tick } from '../club-descuentos/club-descuentos.testing';
 import * as M from './mensajes-calculadora';
 import {
   HOY,

@@ -4,12 +4,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { ActionSheetOptions, AlertButton } from '@ionic/core/components';
+import type { ActionSheetOptions } from '@ionic/core/components';
 import { vi } from 'vitest';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
-import { Cargando, CierreAlerta, OpcionesAlerta, UiService } from '../../core/ui/ui.service';
-import { BASE, tick } from '../club-descuentos/club-testing';
+import { FakeUi } from '../../core/testing/ui.testing';
+import { UiService } from '../../core/ui/ui.service';
+import { BASE, tick } from '../club-descuentos/club-descuentos.testing';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import type { BeneficioComercio, ComercioConBeneficios } from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
@@ -43,47 +44,6 @@ export const tienda = (
   ...cambios,
 });
 
-/** An alert answer: the button pressed and, for a radio alert, the radio tapped (by position). */
-export interface Pulsacion {
-  boton: string;
-  radio?: number;
-}
-
-/** Records overlays; each alert is answered by the next queued press (none: closed aside). */
-export class FakeUiCalc {
-  abiertos = 0;
-  cerrados = 0;
-  readonly alertas: OpcionesAlerta[] = [];
-  readonly respuestas: Pulsacion[] = [];
-
-  cargando(): Cargando {
-    this.abiertos++;
-    return { dismiss: async () => void this.cerrados++ };
-  }
-
-  async alerta(opciones: OpcionesAlerta): Promise<CierreAlerta> {
-    this.alertas.push(opciones);
-    const p = this.respuestas.shift();
-    if (!p) return { role: 'backdrop' };
-    const boton = (opciones.buttons ?? []).find(
-      (b): b is AlertButton => typeof b !== 'string' && b.text === p.boton,
-    );
-    if (!boton) throw new Error('El aviso no tiene el botón ' + p.boton);
-    const inputs = opciones.inputs ?? [];
-    const radio = p.radio !== undefined ? inputs[p.radio] : inputs.find((i) => i.checked);
-    if (radio?.disabled) throw new Error('Un radio deshabilitado no se puede tocar');
-    const values = radio?.value;
-    if (typeof boton.handler === 'function') boton.handler(values);
-    return { role: boton.role, data: { values } };
-  }
-
-  ultima(): OpcionesAlerta {
-    const a = this.alertas.at(-1);
-    if (!a) throw new Error('No hubo aviso');
-    return a;
-  }
-}
-
 /** The shop picker: records its options and closes with the next queued answer. */
 export class FakeSheets {
   readonly abiertas: ActionSheetOptions[] = [];
@@ -97,7 +57,7 @@ export class FakeSheets {
 }
 
 export function montarCalculadora() {
-  const ui = new FakeUiCalc();
+  const ui = new FakeUi();
   const sheets = new FakeSheets();
   const nav = {
     irTabRegistroBeneficios: vi.fn(),

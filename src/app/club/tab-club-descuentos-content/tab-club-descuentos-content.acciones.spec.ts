@@ -1,6 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import type { Beneficio, ComercioConBeneficios } from '../club-descuentos/club.models';
-import { CHECK, CLUB, DNI, FILAS, beneficio, montarLista, pasos } from './lista-beneficios.testing';
+import {
+  CHECK,
+  CLUB,
+  DNI,
+  FILAS,
+  beneficio,
+  montarLista,
+  pasos,
+} from './tab-club-descuentos-content.testing';
 
 const SUSCRIBIR = CLUB + 'sub-beneficios';
 const DESUSCRIBIR = CLUB + 'sub-beneficios/desuscribir';

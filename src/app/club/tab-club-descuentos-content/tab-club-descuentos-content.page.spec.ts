@@ -13,7 +13,7 @@ import {
   emitir,
   montarLista,
   pasos,
-} from './lista-beneficios.testing';
+} from './tab-club-descuentos-content.testing';
 
 const NO_ENCONTRADO =
   'Parece que no encontramos lo que buscas. Consultá por otros beneficios disponibles.';

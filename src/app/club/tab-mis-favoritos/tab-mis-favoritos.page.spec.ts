@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { Beneficio, ComercioConBeneficios } from '../club-descuentos/club.models';
-import { BASE, DNI, avanzar, estadoOverlays, proveerPaginaClub } from '../club-pagina.testing';
+import {
+  BASE,
+  DNI,
+  avanzar,
+  estadoOverlays,
+  proveerPaginaClub,
+} from '../testing/club-pagina.testing';
 import { TabMisFavoritosPage } from './tab-mis-favoritos.page';
 
 const LISTA = BASE + 'sub-beneficios/' + DNI;

@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { CompraRegistrada } from '../club-descuentos/club.models';
-import { BASE, DNI, avanzar, estadoOverlays, proveerPaginaClub } from '../club-pagina.testing';
+import {
+  BASE,
+  DNI,
+  avanzar,
+  estadoOverlays,
+  proveerPaginaClub,
+} from '../testing/club-pagina.testing';
 import { TabRegistroDescuentosPage, fechaCompra } from './tab-registro-descuentos.page';
 
 const HISTORIAL = BASE + 'historial-beneficios/afiliado/' + DNI;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import type { Beneficio } from '../club-descuentos/club.models';
 import { TarjetaBeneficioComponent } from './tarjeta-beneficio.component';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StoragePort } from '../platform/storage/storage.port';
-import { FakeStorage, provideFakePlatform } from '../platform/testing';
+import { FakeStorage, provideFakePlatform } from '../platform/platform.testing';
 import { AppsDeTercerosService } from './apps-de-terceros/apps-de-terceros.service';
 import { ClienteService } from './cliente/cliente.service';
 import { ConnectionService } from './connection/connection.service';

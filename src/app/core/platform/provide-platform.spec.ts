@@ -7,7 +7,7 @@ import { PushPort } from './push/push.port';
 import { ScannerPort } from './scanner/scanner.port';
 import { WebScannerDiferido } from './scanner/web-scanner-diferido';
 import { StoragePort } from './storage/storage.port';
-import { FakeStorage, provideFakePlatform } from './testing';
+import { FakeStorage, provideFakePlatform } from './platform.testing';
 
 describe('providePlatform', () => {
   it('gives the desktop forms on the web page', () => {

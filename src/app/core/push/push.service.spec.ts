@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { PushPort } from '../platform/push/push.port';
-import { FakePush, provideFakePlatform } from '../platform/testing';
+import { FakePush, provideFakePlatform } from '../platform/platform.testing';
 import { PushService } from './push.service';
 
 const URL_IDS = environment.API_URL + 'apps-de-terceros/one-signal/ids';

@@ -14,7 +14,7 @@ import {
   FakePush,
   FakeStorage,
   provideFakePlatform,
-} from '../platform/testing';
+} from '../platform/platform.testing';
 import { GlobalService } from './global.service';
 import type { Compania, Usuario } from './session.models';
 

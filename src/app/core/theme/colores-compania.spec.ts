@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
 import { ThemePort } from '../platform/theme/theme.port';
-import { FakeTheme, provideFakePlatform } from '../platform/testing';
+import { FakeTheme, provideFakePlatform } from '../platform/platform.testing';
 import { GlobalService } from '../session/global.service';
 import type { Compania, ConfigColores } from '../session/session.models';
 
@@ -28,7 +27,7 @@ describe('company colour theme', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), { provide: ClubDescuentosService, useValue: {} }],
+      providers: [provideFakePlatform()],
     });
     global = TestBed.inject(GlobalService);
     theme = TestBed.inject(ThemePort) as FakeTheme;

@@ -2,7 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { HistorialPagosRequest, PagoService } from '../pago/pago.service';
 import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { FakePagos, lista, pago } from '../tab-mis-pagos/tab-mis-pagos.testing';
@@ -16,7 +17,7 @@ const REQUEST: HistorialPagosRequest = {
 
 describe('ModalIncidenciasPagosPage', () => {
   let pagos: FakePagos;
-  let modal: { dismiss: ReturnType<typeof vi.fn> };
+  let modal: FakeModalController;
   let fixture: ComponentFixture<ModalIncidenciasPagosPage>;
 
   function abrir() {
@@ -56,7 +57,7 @@ describe('ModalIncidenciasPagosPage', () => {
     deshacerArea = areaVirtualAlta();
     vi.useFakeTimers();
     pagos = new FakePagos();
-    modal = { dismiss: vi.fn(async () => true) };
+    modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [ModalIncidenciasPagosPage],
       providers: [
@@ -163,7 +164,7 @@ describe('ModalIncidenciasPagosPage', () => {
     await filas();
     pulsar('Pagar');
     pulsar('CERRAR');
-    expect(modal.dismiss).toHaveBeenCalledWith();
+    expect(modal.cerrados).toEqual([undefined]);
   });
 
   it('a pending page step is dropped when the modal goes', async () => {

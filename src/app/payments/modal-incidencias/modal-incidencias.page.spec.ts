@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { FakeModalController, FakeUi, vaciarMicrotareas } from '../../shell/cuenta/cuenta.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
+import { vaciarMicrotareas } from '../../core/testing/tareas.testing';
 import { Incidencia, IncidenciaService } from '../incidencia/incidencia.service';
 import {
   FakeGlobalIncidencias,

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { FakeStorage, provideFakePlatform } from '../../core/platform/testing';
+import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { HistorialPagosRequest, Pago, PagoService, cuerpoActualizacion } from './pago.service';
 
 const request: HistorialPagosRequest = {

@@ -1,14 +1,15 @@
-import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { areaVirtualAlta } from '../../core/ui/area-virtual/area-virtual.testing';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
-import { FakeDialogs, provideFakePlatform } from '../../core/platform/testing';
+import { FakeDialogs, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
-import { FakeModalController, FakeUi, vaciarMicrotareas } from '../../shell/cuenta/cuenta.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
+import { vaciarMicrotareas } from '../../core/testing/tareas.testing';
 import { Incidencia, IncidenciaService } from '../incidencia/incidencia.service';
 import {
   FakeGlobalIncidencias,
@@ -17,26 +18,6 @@ import {
 } from '../incidencia/incidencia.testing';
 import { ModalIncidenciasPage } from '../modal-incidencias/modal-incidencias.page';
 import { TabIncidenciasPage } from './tab-incidencias.page';
-
-/** Lets a test change the opened record before the modal reports its closing. */
-@Injectable()
-class ModalQueEdita extends FakeModalController {
-  alCerrar?: (props: Record<string, unknown> | undefined) => void;
-  override async create(opciones: {
-    component: unknown;
-    componentProps?: Record<string, unknown>;
-  }) {
-    const modal = await super.create(opciones);
-    const cerrar = modal.onDidDismiss;
-    return {
-      ...modal,
-      onDidDismiss: async () => {
-        this.alCerrar?.(opciones.componentProps);
-        return cerrar();
-      },
-    };
-  }
-}
 
 const varias = (n: number, desde = 1, extra: Partial<Incidencia> = {}) =>
   Array.from({ length: n }, (_, i) => consulta(desde + i, extra));
@@ -71,7 +52,7 @@ async function montar() {
     providers: [
       provideIonicAngular({}),
       provideFakePlatform(),
-      { provide: ModalController, useClass: ModalQueEdita },
+      { provide: ModalController, useClass: FakeModalController },
       { provide: IncidenciaService, useClass: FakeIncidenciaService },
       { provide: GlobalService, useClass: FakeGlobalIncidencias },
       { provide: UiService, useClass: FakeUi },
@@ -88,7 +69,7 @@ async function montar() {
     page: fixture.componentInstance,
     api,
     ui: TestBed.inject(UiService) as unknown as FakeUi,
-    modal: TestBed.inject(ModalController) as unknown as ModalQueEdita,
+    modal: TestBed.inject(ModalController) as unknown as FakeModalController,
     dialogs: TestBed.inject(DialogsPort) as FakeDialogs,
     texto: () => el.textContent ?? '',
     filas: (lista: 'pendientes' | 'finalizadas') => [

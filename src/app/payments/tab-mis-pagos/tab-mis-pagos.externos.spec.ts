@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { LifecyclePort } from '../../core/platform/lifecycle/lifecycle.port';
-import { FakeBrowser, FakeLifecycle } from '../../core/platform/testing';
+import { FakeBrowser, FakeLifecycle } from '../../core/platform/platform.testing';
 import { ModalIncidenciasPagosPage } from '../modal-incidencias-pagos/modal-incidencias-pagos.page';
 import { MENSAJE_ERROR_ADHESION } from './tab-mis-pagos.page';
 import { PantallaPagosPrueba, lista, pago } from './tab-mis-pagos.testing';
@@ -187,16 +187,18 @@ describe('TabMisPagosPage: checkout, debit adhesion and incidents', () => {
     const c = t.crear();
     t.pulsar('Incidencias');
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.modales.create).toHaveBeenCalledWith({
-      component: ModalIncidenciasPagosPage,
-      componentProps: { bodyHistorialPagosRequest: c.bodyHistorialPagosRequest },
-      cssClass: 'unlocker-content',
-      htmlAttributes: { 'aria-label': 'Incidencias' },
-    });
-    const [opciones] = t.modales.create.mock.calls[0] as unknown as [
-      { componentProps: { bodyHistorialPagosRequest: unknown } },
-    ];
-    expect(opciones.componentProps.bodyHistorialPagosRequest).toBe(c.bodyHistorialPagosRequest);
-    expect(t.present).toHaveBeenCalled();
+    expect(t.modales.abiertos).toEqual([
+      {
+        component: ModalIncidenciasPagosPage,
+        componentProps: { bodyHistorialPagosRequest: c.bodyHistorialPagosRequest },
+        cssClass: 'unlocker-content',
+        htmlAttributes: { 'aria-label': 'Incidencias' },
+      },
+    ]);
+    const [opciones] = t.modales.abiertos;
+    expect(opciones.componentProps?.['bodyHistorialPagosRequest']).toBe(
+      c.bodyHistorialPagosRequest,
+    );
+    expect(t.modales.presentados).toEqual([opciones]);
   });
 });

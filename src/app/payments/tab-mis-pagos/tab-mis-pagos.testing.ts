@@ -5,7 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { expect, vi } from 'vitest';
 import { direccionWebPermitida } from '../../core/platform/browser/direccion-externa';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
@@ -112,8 +113,7 @@ export class PantallaPagosPrueba {
   readonly pagos = new FakePagos();
   readonly ui = crearUi();
   readonly tabs = { selectTab: vi.fn() };
-  readonly present = vi.fn(async () => undefined);
-  readonly modales = { create: vi.fn(async (_opciones: object) => ({ present: this.present })) };
+  readonly modales = new FakeModalController();
   global = crearGlobal();
   fixture!: ComponentFixture<TabMisPagosPage>;
 

@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { FakeStorage, provideFakePlatform } from '../../core/platform/testing';
+import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { FarmaciasService } from '../farmacias/farmacias.service';
 import { GastosQuirurgicosService } from '../gastos-quirurgicos/gastos-quirurgicos.service';
 import { MedicamentosService } from '../medicamentos/medicamentos.service';
-import { esperarPedido } from './catalogo.testing';
+import { esperarPedido } from './catalogo-local.testing';
 
 const API = environment.API_URL;
 const get = TestBed.inject.bind(TestBed);

@@ -10,10 +10,10 @@ import {
   FakePhone,
   FakeStorage,
   provideFakePlatform,
-} from '../../core/platform/testing';
+} from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { EnlacesSocioService } from './enlaces-socio.service';
-import { GlobalFalso } from './socios.testing';
+import { GlobalFalso } from './enlaces-socio.testing';
 
 describe('EnlacesSocioService', () => {
   let servicio: EnlacesSocioService;

@@ -125,6 +125,6 @@ describe('ListadoRecordatoriosPage', () => {
   it('"Volver" closes with no value', () => {
     const t = montar([]);
     (t.el.querySelector('.volver ion-button') as HTMLElement).click();
-    expect(t.overlays.modalCtrl.dismiss).toHaveBeenCalledWith();
+    expect(t.overlays.modalCtrl.cerrados).toEqual([undefined]);
   });
 });

@@ -4,7 +4,7 @@ import {
   crearFakes,
   proveerServiciosTest,
   textos,
-} from '../catalogo-local/catalogo.testing';
+} from '../catalogo-local/catalogo-local.testing';
 import { ModalGastosPage } from './modal-gastos.page';
 
 describe('ModalGastosPage', () => {
@@ -32,7 +32,7 @@ describe('ModalGastosPage', () => {
     expect(textos(el, '.fila .etiqueta')).toEqual(['Cód. Riesgo:', 'Nombre:']);
     expect(textos(el, '.fila .valor')).toEqual(['R-12', 'Apendicectomía']);
     el.querySelector<HTMLElement>('.volver')?.click();
-    expect(fakes.modales.cerrados).toBe(1);
+    expect(fakes.modales.cerrados).toHaveLength(1);
   });
 
   it('records "OP_MOD_IGM" with the item once per opening', () => {

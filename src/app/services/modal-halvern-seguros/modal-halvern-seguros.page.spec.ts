@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { montar, texto } from '../enlaces-socio/socios.testing';
+import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { ModalHalvernSegurosPage } from './modal-halvern-seguros.page';
 
 const URL_CHAT = environment.WHATSAPP_URL_API + '5493515550601';
@@ -38,7 +38,7 @@ describe('ModalHalvernSegurosPage', () => {
   it.each(['ion-button.cerrar', 'ion-button.volver'])('%s closes with no value', async (boton) => {
     const m = await abrir();
     await m.tocar(boton);
-    expect(m.modales.cerrados).toBe(1);
+    expect(m.modales.cerrados).toHaveLength(1);
     expect(m.browser.external).toEqual([]);
   });
 });

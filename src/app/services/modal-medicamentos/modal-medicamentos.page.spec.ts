@@ -2,14 +2,14 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { FakeStorage } from '../../core/platform/testing';
+import { FakeStorage } from '../../core/platform/platform.testing';
 import {
   FakesServicios,
   crearFakes,
   esperarPedido,
   proveerServiciosTest,
   textos,
-} from '../catalogo-local/catalogo.testing';
+} from '../catalogo-local/catalogo-local.testing';
 import type { Medicamento } from '../medicamentos/medicamentos.service';
 import { ModalMedicamentosPage } from './modal-medicamentos.page';
 
@@ -69,7 +69,7 @@ describe('ModalMedicamentosPage', () => {
     expect(el.querySelector('.informativo')?.textContent).toBe('Consulte a su médico.');
     expect(fakes.interacciones).toEqual([['OP_MOD_MEDS', MEDICAMENTO]]);
     el.querySelector<HTMLElement>('.volver')?.click();
-    expect(fakes.modales.cerrados).toBe(1);
+    expect(fakes.modales.cerrados).toHaveLength(1);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import {
   configurarPantalla,
   crearGlobalFalso,
   crearUiFalsa,
-} from '../testing/servicios-testing';
+} from '../testing/pantalla-servicios.testing';
 
 function mostrar(pantalla: Type<unknown>, plan: Plan, compania: Partial<Compania>) {
   const global = crearGlobalFalso(compania, plan);

@@ -8,11 +8,12 @@ import {
   FakeLocalNotifications,
   FakeStorage,
   provideFakePlatform,
-} from '../../core/platform/testing';
+} from '../../core/platform/platform.testing';
 import { LocalNotificationsPort } from '../../core/platform/notifications/notifications.port';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Recordatorio } from '../../core/session/session.models';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { UiService } from '../../core/ui/ui.service';
 
 /** The session state the reminders use, with the real date operations and a settable clock. */
@@ -46,13 +47,7 @@ export function crearOverlaysFalsos() {
       present: vi.fn(async () => void eventos.push('alerta:' + String(o['header']))),
     })),
   };
-  const modalCtrl = {
-    create: vi.fn(async (o: Record<string, unknown>) => ({
-      present: vi.fn(async () => void eventos.push('modal')),
-      opciones: o,
-    })),
-    dismiss: vi.fn(async () => true),
-  };
+  const modalCtrl = new FakeModalController();
   return { eventos, cierres, ui, alertCtrl, modalCtrl };
 }
 

@@ -12,7 +12,7 @@ import {
   configurarPantalla,
   crearGlobalFalso,
   crearUiFalsa,
-} from '../testing/servicios-testing';
+} from '../testing/pantalla-servicios.testing';
 import { TabAjustesNotificacionesPage } from './tab-ajustes-notificaciones.page';
 
 const URL = environment.API_URL + 'ajustes/cliente/77';

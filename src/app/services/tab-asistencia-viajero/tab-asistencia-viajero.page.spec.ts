@@ -1,5 +1,5 @@
 import type { Compania } from '../../core/session/session.models';
-import { montar, texto } from '../enlaces-socio/socios.testing';
+import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { TabAsistenciaViajeroPage } from './tab-asistencia-viajero.page';
 
 describe('TabAsistenciaViajeroPage', () => {

@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
 import type { PlatformKind } from '../../core/platform/device/device.port';
-import { montar, texto } from '../enlaces-socio/socios.testing';
+import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { TabBancoQuendalPage } from './tab-banco-quendal.page';
 
 const CHAT = environment.WHATSAPP_URL_API;

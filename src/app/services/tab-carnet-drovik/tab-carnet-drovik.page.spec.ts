@@ -1,4 +1,4 @@
-import { montar, texto } from '../enlaces-socio/socios.testing';
+import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { TabCarnetDrovikPage } from './tab-carnet-drovik.page';
 
 describe('TabCarnetDrovikPage', () => {

@@ -1,5 +1,5 @@
 import type { Plan } from '../../core/session/session.models';
-import { montar, texto } from '../enlaces-socio/socios.testing';
+import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { TabCarnetEmergenciasPage } from './tab-carnet-emergencias.page';
 
 describe('TabCarnetEmergenciasPage', () => {

@@ -1,6 +1,6 @@
 import { environment } from '../../../environments/environment';
 import type { Compania, Plan } from '../../core/session/session.models';
-import { montar, texto } from '../enlaces-socio/socios.testing';
+import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { TabCarnetPage } from './tab-carnet.page';
 
 const LOGO = environment.API_URL + 'images/logos/empresa.png';

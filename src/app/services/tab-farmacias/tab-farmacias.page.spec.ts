@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { PhonePort } from '../../core/platform/phone/phone.port';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { FakePhone, FakeStorage } from '../../core/platform/testing';
+import { FakePhone, FakeStorage } from '../../core/platform/platform.testing';
 import {
   FakesServicios,
   crearFakes,
@@ -11,7 +11,7 @@ import {
   esperarPedido,
   proveerServiciosTest,
   textos,
-} from '../catalogo-local/catalogo.testing';
+} from '../catalogo-local/catalogo-local.testing';
 import { UiService } from '../../core/ui/ui.service';
 import { TabFarmaciasPage } from './tab-farmacias.page';
 

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { FakeStorage } from '../../core/platform/testing';
+import { FakeStorage } from '../../core/platform/platform.testing';
 import {
   FakesServicios,
   crearFakes,
@@ -10,7 +10,7 @@ import {
   esperarPedido,
   proveerServiciosTest,
   textos,
-} from '../catalogo-local/catalogo.testing';
+} from '../catalogo-local/catalogo-local.testing';
 import { ModalGastosPage } from '../modal-gastos/modal-gastos.page';
 import { TabGastosQuirurgicosPage } from './tab-gastos-quirurgicos.page';
 

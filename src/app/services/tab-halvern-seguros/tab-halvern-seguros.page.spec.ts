@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { montar, texto } from '../enlaces-socio/socios.testing';
+import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { ModalHalvernSegurosPage } from '../modal-halvern-seguros/modal-halvern-seguros.page';
 import { TabHalvernSegurosPage } from './tab-halvern-seguros.page';
 
@@ -65,7 +65,7 @@ describe('TabHalvernSegurosPage', () => {
     const m = await montar(TabHalvernSegurosPage);
     await m.responder(CONFIGURADO);
     await m.tocar('.fila-asistencia');
-    expect(m.modales.creados).toEqual([
+    expect(m.modales.abiertos).toEqual([
       {
         component: ModalHalvernSegurosPage,
         htmlAttributes: { 'aria-label': 'HALVERN SEGUROS' },

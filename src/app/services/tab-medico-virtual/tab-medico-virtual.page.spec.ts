@@ -6,7 +6,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../../environments/environment';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { FakeStorage, provideFakePlatform } from '../../core/platform/testing';
+import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Compania } from '../../core/session/session.models';
 import { CierreAlerta, OpcionesAlerta, UiService } from '../../core/ui/ui.service';

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { montar, texto } from '../enlaces-socio/socios.testing';
+import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { TabOndaraSaludPage } from './tab-ondara-salud.page';
 
 const CONFIGURADO = {

@@ -1,7 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TabNoticiasPage } from '../tab-noticias/tab-noticias.page';
-import { configurarPantalla, crearGlobalFalso, crearUiFalsa } from '../testing/servicios-testing';
+import {
+  configurarPantalla,
+  crearGlobalFalso,
+  crearUiFalsa,
+} from '../testing/pantalla-servicios.testing';
 import { TabPrestamosPage } from './tab-prestamos.page';
 
 describe('loans and news screens', () => {

@@ -333,10 +333,14 @@ describe('TabRecordatoriosPage adding', () => {
   it('"Añadidos" opens the list modal', async () => {
     const t = await crear();
     await t.page.abrirListadoRecordatorios();
-    expect(t.overlays.modalCtrl.create).toHaveBeenCalledWith({
-      component: ListadoRecordatoriosPage,
-      htmlAttributes: { 'aria-label': 'RECORDATORIOS AÑADIDOS' },
-    });
-    expect(t.overlays.eventos).toEqual(['modal']);
+    expect(t.overlays.modalCtrl.abiertos).toEqual([
+      {
+        component: ListadoRecordatoriosPage,
+        htmlAttributes: { 'aria-label': 'RECORDATORIOS AÑADIDOS' },
+      },
+    ]);
+    expect(t.overlays.modalCtrl.presentados).toHaveLength(1);
+    // No alert came with it.
+    expect(t.overlays.eventos).toEqual([]);
   });
 });

@@ -3,14 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
-import { FakeBrowser } from '../../core/platform/testing';
+import { FakeBrowser } from '../../core/platform/platform.testing';
 import {
   API,
   GlobalFalso,
   configurarPantalla,
   crearGlobalFalso,
   crearUiFalsa,
-} from '../testing/servicios-testing';
+} from '../testing/pantalla-servicios.testing';
 import { TabReferidosPage } from './tab-referidos.page';
 
 const URL_PUBLICIDAD = environment.API_URL + 'referidos/publicidad/compania/3';

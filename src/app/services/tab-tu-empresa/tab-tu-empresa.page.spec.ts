@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { PhonePort } from '../../core/platform/phone/phone.port';
-import { FakeBrowser, FakePhone } from '../../core/platform/testing';
+import { FakeBrowser, FakePhone } from '../../core/platform/platform.testing';
 import {
   API,
   GlobalFalso,
   configurarPantalla,
   crearGlobalFalso,
   crearUiFalsa,
-} from '../testing/servicios-testing';
+} from '../testing/pantalla-servicios.testing';
 import { TabTuEmpresaPage } from './tab-tu-empresa.page';
 
 describe('TabTuEmpresaPage', () => {

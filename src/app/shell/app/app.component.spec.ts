@@ -5,7 +5,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../../environments/environment';
 import { DevicePort } from '../../core/platform/device/device.port';
 import { LifecyclePort } from '../../core/platform/lifecycle/lifecycle.port';
-import { FakeDevice, FakeLifecycle, provideFakePlatform } from '../../core/platform/testing';
+import {
+  FakeDevice,
+  FakeLifecycle,
+  provideFakePlatform,
+} from '../../core/platform/platform.testing';
 import { PushService } from '../../core/push/push.service';
 import { AppComponent } from './app.component';
 

@@ -5,14 +5,16 @@ import { environment } from '../../../environments/environment';
 import { ClienteService, DatosRequeridos } from '../../core/api/cliente/cliente.service';
 import { UsuarioService } from '../../core/api/usuario/usuario.service';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { FakeStorage, provideFakePlatform } from '../../core/platform/testing';
+import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Usuario } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';
 import { ModalInfoPage } from '../modal-info/modal-info.page';
 import { ModalPasswordPage } from '../modal-password/modal-password.page';
 import { CuentaService, OrigenCuenta, requeridosVacios } from './cuenta.service';
-import { FakeGlobal, FakeModalController, FakeUi } from './cuenta.testing';
+import { FakeGlobal } from './cuenta.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
 
 const AFILIADO: Afiliado = {
   id: 7,

@@ -15,21 +15,17 @@ import {
   FakeLocalNotifications,
   FakeStorage,
   provideFakePlatform,
-} from '../../core/platform/testing';
+} from '../../core/platform/platform.testing';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { DevicePort } from '../../core/platform/device/device.port';
 import { LocalNotificationsPort } from '../../core/platform/notifications/notifications.port';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Compania, Usuario } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';
-import {
-  CierreFalso,
-  FakeGlobal,
-  FakeModalController,
-  FakeUi,
-  vaciarMicrotareas,
-  vaciarTareas,
-} from '../cuenta/cuenta.testing';
+import { CierreFalso, FakeUi } from '../../core/testing/ui.testing';
+import { FakeGlobal } from '../cuenta/cuenta.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { vaciarMicrotareas, vaciarTareas } from '../../core/testing/tareas.testing';
 import { LoginPage } from './login.page';
 
 @Component({ selector: 'app-vacio', template: '' })

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { UiService } from '../../core/ui/ui.service';
-import { FakeModalController, FakeUi, vaciarMicrotareas } from '../cuenta/cuenta.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
+import { vaciarMicrotareas } from '../../core/testing/tareas.testing';
 import { ModalInfoPage } from './modal-info.page';
 
 const ERROR_MAIL = 'La dirección de correo ingresada no tiene un formato válido.';

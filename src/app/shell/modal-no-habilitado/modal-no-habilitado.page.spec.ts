@@ -1,18 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { ModalNoHabilitadoPage } from './modal-no-habilitado.page';
 
 function crear(mes: string | null) {
-  const dismiss = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     imports: [ModalNoHabilitadoPage],
-    providers: [provideIonicAngular({}), { provide: ModalController, useValue: { dismiss } }],
+    providers: [
+      provideIonicAngular({}),
+      { provide: ModalController, useClass: FakeModalController },
+    ],
   });
+  const modales = TestBed.inject(ModalController) as unknown as FakeModalController;
   const fixture = TestBed.createComponent(ModalNoHabilitadoPage);
   fixture.componentInstance.mesHabilitadoHalvern = mes;
   fixture.detectChanges();
-  return { el: fixture.nativeElement as HTMLElement, dismiss };
+  return { el: fixture.nativeElement as HTMLElement, modales };
 }
 
 describe('ModalNoHabilitadoPage', () => {
@@ -28,8 +32,8 @@ describe('ModalNoHabilitadoPage', () => {
   });
 
   it('closes on a tap anywhere', () => {
-    const { el, dismiss } = crear(null);
+    const { el, modales } = crear(null);
     (el.querySelector('.no-habilitado-caja') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(modales.cerrados).toHaveLength(1);
   });
 });

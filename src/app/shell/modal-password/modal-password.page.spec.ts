@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { FakeModalController, vaciarMicrotareas } from '../cuenta/cuenta.testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { vaciarMicrotareas } from '../../core/testing/tareas.testing';
 import { ModalPasswordPage } from './modal-password.page';
 
 const FORMATO =

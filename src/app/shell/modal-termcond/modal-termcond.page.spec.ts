@@ -6,8 +6,13 @@ import { environment } from '../../../environments/environment';
 import { ParametroService } from '../../core/api/parametro/parametro.service';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { FakeBrowser, FakeStorage, provideFakePlatform } from '../../core/platform/testing';
-import { FakeModalController, vaciarMicrotareas } from '../cuenta/cuenta.testing';
+import {
+  FakeBrowser,
+  FakeStorage,
+  provideFakePlatform,
+} from '../../core/platform/platform.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { vaciarMicrotareas } from '../../core/testing/tareas.testing';
 import { ModalTermcondPage } from './modal-termcond.page';
 
 async function montar(respuesta: () => Observable<unknown>) {

@@ -6,9 +6,10 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../../environments/environment';
 import { DevicePort } from '../../core/platform/device/device.port';
-import { FakeDevice, provideFakePlatform } from '../../core/platform/testing';
+import { FakeDevice, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Compania, Pantalla } from '../../core/session/session.models';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { UiService } from '../../core/ui/ui.service';
 import { CuentaService } from '../cuenta/cuenta.service';
 import { MenuHomeComponent, OpcionMenuHome } from '../menu-home/menu-home.component';
@@ -64,19 +65,16 @@ function crearGlobal() {
   };
 }
 
-/** Renders a modal's component the way the overlay would, so its text can be read. */
-class FakeModals {
-  readonly abiertos: { component: Type<unknown>; el: HTMLElement }[] = [];
-  async create(opciones: { component: Type<unknown>; componentProps?: object }) {
-    const fixture = TestBed.createComponent(opciones.component);
+/** Renders each modal's component the way the overlay would, so its text can be read. */
+function renderizarModales(modales: FakeModalController) {
+  const vistas: HTMLElement[] = [];
+  modales.alCrear = (opciones) => {
+    const fixture = TestBed.createComponent(opciones.component as Type<unknown>);
     Object.assign(fixture.componentInstance as object, opciones.componentProps);
     fixture.detectChanges();
-    this.abiertos.push({ component: opciones.component, el: fixture.nativeElement });
-    return { present: async () => undefined, onDidDismiss: async () => ({}) };
-  }
-  async dismiss() {
-    return true;
-  }
+    vistas.push(fixture.nativeElement);
+  };
+  return vistas;
 }
 
 class FakePopovers {
@@ -93,7 +91,8 @@ class FakePopovers {
 
 describe('TabHomePage', () => {
   let global: ReturnType<typeof crearGlobal>;
-  let modales: FakeModals;
+  let modales: FakeModalController;
+  let vistasModales: HTMLElement[];
   let popovers: FakePopovers;
   let cuenta: Record<string, ReturnType<typeof vi.fn>>;
   let alertas: ReturnType<typeof vi.fn>;
@@ -106,7 +105,8 @@ describe('TabHomePage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     global = crearGlobal();
-    modales = new FakeModals();
+    modales = new FakeModalController();
+    vistasModales = renderizarModales(modales);
     popovers = new FakePopovers();
     alertas = vi.fn(async () => ({}));
     cuenta = {
@@ -331,7 +331,7 @@ describe('TabHomePage', () => {
       deshabilitada.click();
       await avanzar(0);
       expect(modales.abiertos).toHaveLength(1);
-      expect(modales.abiertos[0].el.textContent).toContain(texto);
+      expect(vistasModales[0].textContent).toContain(texto);
       expect(contenedor.selectTab).not.toHaveBeenCalled();
       expect(global.registrarInteraccion).not.toHaveBeenCalled();
     });

@@ -1,4 +1,4 @@
-import { montar, pantalla } from './tabs.page.testing';
+import { montar, pantalla } from './tabs.testing';
 
 // Tabs: 1 pharmacies, 2 club, 3 scanner, 4 reminders, 5 news.
 const PLAN = [

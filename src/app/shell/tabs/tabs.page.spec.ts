@@ -2,7 +2,7 @@ import { throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { Pantalla } from '../../core/session/session.models';
 import { ERROR_PLAN } from './tabs.page';
-import { montar, pantalla } from './tabs.page.testing';
+import { montar, pantalla } from './tabs.testing';
 
 const CINCO = (segunda: Partial<Pantalla>) => [
   pantalla('TabFarmaciasPage', 10),

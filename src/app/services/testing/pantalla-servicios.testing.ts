@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Compania, Plan } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';

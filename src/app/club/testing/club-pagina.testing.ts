@@ -5,13 +5,14 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
-import { provideFakePlatform } from '../core/platform/testing';
-import { GlobalService } from '../core/session/global.service';
-import { UiService } from '../core/ui/ui.service';
-import { FakeUi } from '../shell/cuenta/cuenta.testing';
-import { BASE, DNI } from './club-descuentos/club-testing';
-import { ClubDescuentosService } from './club-descuentos/club-descuentos.service';
-import { ClubNavegacionService } from './club-navegacion/club-navegacion.service';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
+import { GlobalService } from '../../core/session/global.service';
+import { UiService } from '../../core/ui/ui.service';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
+import { BASE, DNI } from '../club-descuentos/club-descuentos.testing';
+import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 
 export { BASE, DNI };
 
@@ -27,29 +28,6 @@ export class FakeGlobalClub {
   }
   async openInAppBrowser(url: string) {
     this.abiertas.push(url);
-  }
-}
-
-/**
- * Opens nothing: each modal closes with the next queued value, after `alCerrar` has had
- * the chance to change the record it was given (as the detail does).
- */
-@Injectable()
-export class FakeModalClub {
-  readonly abiertos: { component?: unknown; componentProps?: Record<string, unknown> }[] = [];
-  readonly valores: unknown[] = [];
-  alCerrar?: (props: Record<string, unknown> | undefined) => void;
-
-  async create(opciones: { component?: unknown; componentProps?: Record<string, unknown> }) {
-    this.abiertos.push(opciones);
-    const valor = this.valores.shift();
-    return {
-      present: async () => undefined,
-      onDidDismiss: async () => {
-        this.alCerrar?.(opciones.componentProps);
-        return { data: valor };
-      },
-    };
   }
 }
 
@@ -69,7 +47,7 @@ export function proveerPaginaClub() {
       provideHttpClientTesting(),
       { provide: UiService, useClass: FakeUi },
       { provide: GlobalService, useClass: FakeGlobalClub },
-      { provide: ModalController, useClass: FakeModalClub },
+      { provide: ModalController, useClass: FakeModalController },
       { provide: ClubNavegacionService, useValue: navegacion },
     ],
   });
@@ -79,7 +57,7 @@ export function proveerPaginaClub() {
     http: TestBed.inject(HttpTestingController),
     ui: TestBed.inject(UiService) as unknown as FakeUi,
     global: TestBed.inject(GlobalService) as unknown as FakeGlobalClub,
-    modal: TestBed.inject(ModalController) as unknown as FakeModalClub,
+    modal: TestBed.inject(ModalController) as unknown as FakeModalController,
   };
 }
 

@@ -15,8 +15,9 @@ import {
   FakePhone,
   FakeStorage,
   provideFakePlatform,
-} from '../../core/platform/testing';
+} from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import type { Afiliado, Compania, Plan } from '../../core/session/session.models';
 import type { PlatformKind } from '../../core/platform/device/device.port';
 
@@ -45,20 +46,6 @@ export class GlobalFalso {
   }
 }
 
-/** Opens nothing: records each modal asked for with its values. */
-export class ModalesFalsos {
-  readonly creados: { component: Type<unknown>; componentProps?: Record<string, unknown> }[] = [];
-  cerrados = 0;
-  async create(opciones: { component: Type<unknown>; componentProps?: Record<string, unknown> }) {
-    this.creados.push(opciones);
-    return { present: async () => undefined, onDidDismiss: async () => ({}) };
-  }
-  async dismiss() {
-    this.cerrados++;
-    return true;
-  }
-}
-
 /** What a parameter read gets: a configured text, no value ('vacio') or a failure ('falla'). */
 export type RespuestaFalsa = string | 'vacio' | 'falla';
 
@@ -67,7 +54,7 @@ export interface Montaje<T> {
   page: T;
   el: HTMLElement;
   global: GlobalFalso;
-  modales: ModalesFalsos;
+  modales: FakeModalController;
   browser: FakeBrowser;
   phone: FakePhone;
   http: HttpTestingController;
@@ -92,7 +79,7 @@ export async function montar<T>(
   } = {},
 ): Promise<Montaje<T>> {
   const global = new GlobalFalso();
-  const modales = new ModalesFalsos();
+  const modales = new FakeModalController();
   opciones.antes?.({ global });
   TestBed.configureTestingModule({
     imports: [componente],

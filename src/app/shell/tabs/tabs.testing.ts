@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
 import { PlanService } from '../../core/api/plan/plan.service';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
-import { FakeDialogs, provideFakePlatform } from '../../core/platform/testing';
+import { FakeDialogs, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import type {
   Afiliado,

@@ -1,8 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideFakePlatform } from '../../core/platform/testing';
-import { Cargando, CierreAlerta, OpcionesAlerta, UiService } from '../../core/ui/ui.service';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
+import { UiService } from '../../core/ui/ui.service';
 import { environment } from '../../../environments/environment';
 import { ClubDescuentosService } from './club-descuentos.service';
 import { Beneficio, CompraRegistrada } from './club.models';
@@ -13,23 +14,6 @@ export const tick = () => new Promise((r) => setTimeout(r));
 
 export const ben = (id: number, suscripto = false) => ({ id, suscripto }) as Beneficio;
 export const compra = (id: number) => ({ id, nombreComercio: 'C' + id }) as CompraRegistrada;
-
-/** Counts the loading overlays opened and closed and keeps the alerts asked for. */
-export class FakeUi {
-  abiertos = 0;
-  cerrados = 0;
-  readonly alertas: OpcionesAlerta[] = [];
-  respuestaAlerta: Promise<CierreAlerta> = Promise.resolve({});
-
-  cargando(): Cargando {
-    this.abiertos++;
-    return { dismiss: async () => void this.cerrados++ };
-  }
-  alerta(opciones: OpcionesAlerta) {
-    this.alertas.push(opciones);
-    return this.respuestaAlerta;
-  }
-}
 
 /** The club service over a test HTTP backend, with a recording overlay and alert. */
 export function montarClub() {

@@ -11,10 +11,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 import { environment } from '../../../environments/environment';
 import { StoragePort } from '../../core/platform/storage/storage.port';
-import { FakeStorage, provideFakePlatform } from '../../core/platform/testing';
+import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
-import { FakeUi } from '../../shell/cuenta/cuenta.testing';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
+import { FakeUi } from '../../core/testing/ui.testing';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import type { Beneficio } from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
@@ -60,27 +61,6 @@ export class FakeGlobalLista {
   }
 }
 
-/** Opens nothing: each modal closes with the next queued value, after `alCerrar` ran. */
-@Injectable()
-export class FakeModales {
-  readonly abiertos: { component?: unknown; componentProps?: Record<string, unknown> }[] = [];
-  readonly valores: unknown[] = [];
-  alCerrar?: (props: Record<string, unknown> | undefined) => void;
-
-  async create(opciones: { component?: unknown; componentProps?: Record<string, unknown> }) {
-    this.abiertos.push(opciones);
-    const valor = this.valores.shift();
-    return {
-      present: async () => undefined,
-      onDidDismiss: async () => {
-        this.alCerrar?.(opciones.componentProps);
-        return { data: valor };
-      },
-      dismiss: async () => true,
-    };
-  }
-}
-
 /** Lets queued promise steps (the stored token read, replies handled) run. */
 export async function pasos(n = 20) {
   for (let i = 0; i < n; i++) await Promise.resolve();
@@ -103,7 +83,7 @@ export function montarLista() {
       provideHttpClientTesting(),
       { provide: UiService, useClass: FakeUi },
       { provide: GlobalService, useClass: FakeGlobalLista },
-      { provide: ModalController, useClass: FakeModales },
+      { provide: ModalController, useClass: FakeModalController },
       { provide: ClubNavegacionService, useValue: navegacion },
     ],
   });
@@ -112,7 +92,7 @@ export function montarLista() {
   const club = TestBed.inject(ClubDescuentosService);
   const ui = TestBed.inject(UiService) as unknown as FakeUi;
   const global = TestBed.inject(GlobalService) as unknown as FakeGlobalLista;
-  const modales = TestBed.inject(ModalController) as unknown as FakeModales;
+  const modales = TestBed.inject(ModalController) as unknown as FakeModalController;
   let fixture: ComponentFixture<TabClubDescuentosContentPage> | undefined;
 
   async function crear() {

@@ -1,10 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakePlatform } from '../../core/platform/testing';
+import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
+import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { TabsService } from '../../shared/tabs/tabs.service';
 
 /** Lets the stored token be read before the request goes out. */
@@ -17,24 +18,10 @@ export async function esperarPedido(http: HttpTestingController, url: string) {
   return http.expectOne(url);
 }
 
-/** Records the modals opened, with their inputs. */
-export class FakeModals {
-  readonly abiertos: { component: Type<unknown>; componentProps?: Record<string, unknown> }[] = [];
-  async create(opciones: { component: Type<unknown>; componentProps?: Record<string, unknown> }) {
-    this.abiertos.push(opciones);
-    return { present: async () => undefined, onDidDismiss: async () => ({}) };
-  }
-  cerrados = 0;
-  async dismiss() {
-    this.cerrados++;
-    return true;
-  }
-}
-
 export interface FakesServicios {
   /** Usage-statistics records, as [code, entity]. */
   interacciones: [string, unknown][];
-  modales: FakeModals;
+  modales: FakeModalController;
 }
 
 /** Providers of the service screens' tests: fake platform, HTTP testing, fake session and modals. */
@@ -57,7 +44,7 @@ export function proveerServiciosTest(fakes: FakesServicios): (Provider | Environ
 }
 
 export function crearFakes(): FakesServicios {
-  return { interacciones: [], modales: new FakeModals() };
+  return { interacciones: [], modales: new FakeModalController() };
 }
 
 /** Text of the rows of a list, in order. */
