@@ -1,108 +1,49 @@
-import { Locator, Page, Request, expect, test } from '@playwright/test';
-import { abrir, alerta, botonAlerta, cerrarAlerta, enHome, ingresarDni } from './ayudas';
-import { sinCamara } from './camara-falsa';
-import { restaurarSocio } from './datos-demo';
-import { sinFallasGraves } from './ayudas-axe';
+import { expect, test } from './soporte/prueba';
+import { alerta, botonAlerta, cerrarAlerta } from './soporte/ingreso';
+import { sinFallasGraves } from './soporte/axe';
+import { restaurarSocio } from './soporte/datos-demo';
+import { sinCamara } from './soporte/camara-falsa';
+import {
+  abrirClub,
+  aviso,
+  botonClub,
+  calculadora,
+  club,
+  comprasMostradas,
+  detalle,
+  elegir,
+  favoritos,
+  interacciones,
+  lista,
+  mensaje,
+  overlay,
+  paginaActual,
+  pedidos,
+  registrarVentanas,
+  registro,
+  segmento,
+  SIN_CAMARA,
+  sinOverlay,
+  tarjeta,
+  tarjetas,
+  tituloClub,
+} from './soporte/club';
 
 // 20111111 (Río Claro, Córdoba city) has the full plan, nine favourites and twelve purchases.
 // Its first page: the locality of the company, twenty benefits of 22 in two pages.
-
-const club = (page: Page) => page.locator('app-tab-club-descuentos');
-const lista = (page: Page) => page.locator('app-tab-club-descuentos-content');
-const favoritos = (page: Page) => page.locator('app-tab-mis-favoritos');
-const calculadora = (page: Page) => page.locator('app-tab-calculadora-descuentos');
-const registro = (page: Page) => page.locator('app-tab-registro-descuentos');
-const detalle = (page: Page) => page.locator('app-modal-ver-mas');
-const mensaje = (page: Page) => page.locator('app-modal-club-descuentos');
-const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const aviso = (raiz: Locator) => raiz.locator('app-aviso-beneficio .fondo');
-
-const exacto = (texto: string) =>
-  new RegExp(`^\\s*${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
-const tarjetas = (raiz: Locator) => raiz.locator('app-tarjeta-beneficio');
-/** The card of one benefit, by its shop's name and its discount label. */
-const tarjeta = (raiz: Locator, nombre: string, descuento: string) =>
-  tarjetas(raiz)
-    .filter({ has: raiz.page().locator('.nombre-txt', { hasText: exacto(nombre) }) })
-    .filter({ has: raiz.page().locator('.descuento', { hasText: exacto(descuento) }) });
-const botonClub = (page: Page, i: number) => club(page).locator('ion-footer button.boton').nth(i);
-const tituloClub = (page: Page) => club(page).locator('ion-toolbar .titulo .etiqueta');
-const segmento = (page: Page, caption: string) =>
-  page
-    .locator('ion-segment-button.boton')
-    .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${caption}$`) }) });
-
-const API = '/nv/api/club-descuentos/';
-const SIN_CAMARA =
-  'No se encontró ninguna cámara en este equipo. Conecte una cámara y vuelva a intentarlo.';
-const esClub = (r: Request, metodo: string, ruta: RegExp) =>
-  r.method() === metodo && r.url().includes(API) && ruta.test(r.url().split(API)[1]!);
-
-/** Every request to the club resource matching the verb and path, with its body, in order. */
-function pedidos(page: Page, metodo: string, ruta: RegExp): Record<string, unknown>[] {
-  const cuerpos: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    if (esClub(r, metodo, ruta)) cuerpos.push((r.postDataJSON() as Record<string, unknown>) ?? {});
-  });
-  return cuerpos;
-}
-
-/** The usage codes posted to "interacciones/", in order. */
-function interacciones(page: Page): string[] {
-  const codigos: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/interacciones/'))
-      codigos.push((r.postDataJSON() as { codigoEstadistica: string }).codigoEstadistica);
-  });
-  return codigos;
-}
-
-/** Outside pages open through window.open on the web page: keep the addresses instead. */
-async function registrarVentanas(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { abiertas: string[] };
-    w.abiertas = [];
-    window.open = (url?: string | URL) => {
-      w.abiertas.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { abiertas: string[] }).abiertas);
-}
-
-async function entrarAlClub(page: Page) {
-  await abrir(page);
-  await ingresarDni(page, '20111111');
-  await enHome(page);
-  await segmento(page, 'Club').click();
-  await expect(tarjetas(lista(page))).toHaveCount(20, { timeout: 10_000 });
-}
-
-/** A choice in one of the list's ion-select alerts. */
-async function elegir(page: Page, select: 'provincia' | 'localidad', opcion: string) {
-  await lista(page).locator(`ion-select.${select}`).click();
-  await alerta(page)
-    .locator('button.alert-radio-button', { hasText: new RegExp(`^${opcion}$`) })
-    .click();
-  await botonAlerta(page, 'Aceptar').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-const paginaActual = (page: Page) => lista(page).locator('app-paginador li.actual');
-/** How many purchases the register shows, as its built rows tell it (only rows in view are built). */
-const comprasMostradas = async (reg: Locator) =>
-  Number(await reg.locator('.fila').first().getAttribute('aria-setsize'));
-
-const sinOverlay = (page: Page) => expect(overlay(page)).toHaveCount(0, { timeout: 8000 });
 
 test.describe('discount club', () => {
   // Favourites and codes taken change the member: each test starts from the demo data.
   test.beforeEach(() => restaurarSocio('20111111'));
 
-  test('benefit list: first load, province, locality, search and pages', async ({ page }) => {
+  test('benefit list: first load, province, locality, search and pages', async ({
+    page,
+    entrar,
+  }) => {
     const filas = pedidos(page, 'POST', /^beneficios\/20111111$/);
     const conteos = pedidos(page, 'POST', /^beneficios\/20111111\/count\/filter$/);
-    await entrarAlClub(page);
+    await entrar();
+    await abrirClub(page);
     await expect(tituloClub(page)).toHaveText('CLUB de BENEFICIOS');
     // The company's locality: its shops and the online ones.
     expect(filas).toEqual([{ desde: 1, hasta: 20, idLocalidad: 601 }]);
@@ -191,9 +132,13 @@ test.describe('discount club', () => {
     await expect(tarjetas(lista(page))).toHaveCount(20);
   });
 
-  test('a benefit not usable today: faded, its notice instead of the detail', async ({ page }) => {
+  test('a benefit not usable today: faded, its notice instead of the detail', async ({
+    page,
+    entrar,
+  }) => {
     const codigos = interacciones(page);
-    await entrarAlClub(page);
+    await entrar();
+    await abrirClub(page);
     // Parrilla El Ombú's 25 % never applies on the day the data was seeded.
     await lista(page).locator('ion-searchbar input').fill('ombu');
     const card = tarjeta(lista(page), 'Parrilla El Ombú', '25%');
@@ -215,10 +160,11 @@ test.describe('discount club', () => {
     expect(codigos).not.toContain('BENEFICIO_VER_MAS');
   });
 
-  test('add and remove from the card, with the message modal', async ({ page }) => {
+  test('add and remove from the card, with the message modal', async ({ page, entrar }) => {
     const altas = pedidos(page, 'POST', /^sub-beneficios$/);
     const bajas = pedidos(page, 'POST', /^sub-beneficios\/desuscribir$/);
-    await entrarAlClub(page);
+    await entrar();
+    await abrirClub(page);
     const card = tarjeta(lista(page), 'Café Ñandú', '10%');
     await card.locator('button.agregar').click();
     await expect(mensaje(page).locator('.inferior')).toHaveText(
@@ -256,8 +202,12 @@ test.describe('discount club', () => {
     await expect(tarjeta(favoritos(page), 'Café Ñandú', '10%')).toBeVisible();
   });
 
-  test('a refused add shows the server text and leaves the add button', async ({ page }) => {
-    await entrarAlClub(page);
+  test('a refused add shows the server text and leaves the add button', async ({
+    page,
+    entrar,
+  }) => {
+    await entrar();
+    await abrirClub(page);
     await page.route('**/club-descuentos/sub-beneficios', (ruta) =>
       ruta.fulfill({
         status: 400,
@@ -287,11 +237,15 @@ test.describe('discount club', () => {
     await expect(card.locator('button.agregar')).toBeEnabled();
   });
 
-  test('detail: card, description, links, statistic and scan on the desktop', async ({ page }) => {
+  test('detail: card, description, links, statistic and scan on the desktop', async ({
+    page,
+    entrar,
+  }) => {
     const ventanas = await registrarVentanas(page);
     const codigos = interacciones(page);
     await sinCamara(page);
-    await entrarAlClub(page);
+    await entrar();
+    await abrirClub(page);
     await tarjeta(lista(page), 'Bazar Doña Rosa', '15%').locator('ion-button.ver-mas').click();
     const d = detalle(page);
     await expect(d.locator('.nombre')).toHaveText('Bazar Doña Rosa');
@@ -330,10 +284,11 @@ test.describe('discount club', () => {
     await expect(tituloClub(page)).toHaveText('CLUB de BENEFICIOS');
   });
 
-  test('detail: discount codes of online shops', async ({ page, context }) => {
+  test('detail: discount codes of online shops', async ({ page, context, entrar }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const codigos = interacciones(page);
-    await entrarAlClub(page);
+    await entrar();
+    await abrirClub(page);
     await elegir(page, 'provincia', 'TODAS');
     await sinOverlay(page);
     await lista(page).locator('ion-searchbar input').fill('online');
@@ -390,10 +345,12 @@ test.describe('discount club', () => {
 
   test('detail: add, then remove inside it; the list sends the removal on closing', async ({
     page,
+    entrar,
   }) => {
     const altas = pedidos(page, 'POST', /^sub-beneficios$/);
     const bajas = pedidos(page, 'POST', /^sub-beneficios\/desuscribir$/);
-    await entrarAlClub(page);
+    await entrar();
+    await abrirClub(page);
     const card = tarjeta(lista(page), 'Bazar Doña Rosa', '15%');
     await card.locator('ion-button.ver-mas').click();
     const d = detalle(page);
@@ -428,9 +385,13 @@ test.describe('discount club', () => {
     await expect(tarjeta(favoritos(page), 'Bazar Doña Rosa', '15%')).toBeVisible();
   });
 
-  test('favourites: the list, a faded one, removal and the way to the list', async ({ page }) => {
+  test('favourites: the list, a faded one, removal and the way to the list', async ({
+    page,
+    entrar,
+  }) => {
     const bajas = pedidos(page, 'POST', /^sub-beneficios\/desuscribir$/);
-    await entrarAlClub(page);
+    await entrar();
+    await abrirClub(page);
     await botonClub(page, 1).click();
     await expect(tituloClub(page)).toHaveText('MIS BENEFICIOS FAVORITOS');
     await expect(club(page).locator('ion-button.volver')).toBeVisible();
@@ -469,9 +430,13 @@ test.describe('discount club', () => {
     await expect(club(page).locator('ion-button.inicio')).toBeVisible();
   });
 
-  test('calculator: shop, benefit, price and the purchase in the register', async ({ page }) => {
+  test('calculator: shop, benefit, price and the purchase in the register', async ({
+    page,
+    entrar,
+  }) => {
     const compras = pedidos(page, 'POST', /^pago\/afiliado\/$/);
-    await entrarAlClub(page);
+    await entrar();
+    await abrirClub(page);
     await botonClub(page, 3).click();
     await expect(tituloClub(page)).toHaveText('CALCULADORA de BENEFICIOS');
     const calc = calculadora(page);
@@ -544,9 +509,11 @@ test.describe('discount club', () => {
 
   test('calculator: the picker closed without a choice, no price and a failed purchase', async ({
     page,
+    entrar,
   }) => {
     const compras = pedidos(page, 'POST', /^pago\/afiliado\/$/);
-    await entrarAlClub(page);
+    await entrar();
+    await abrirClub(page);
     await botonClub(page, 3).click();
     const calc = calculadora(page);
     const hoja = page.locator('ion-action-sheet');
@@ -598,8 +565,12 @@ test.describe('discount club', () => {
     await expect(tituloClub(page)).toHaveText('CLUB de BENEFICIOS');
   });
 
-  test('purchase register: three rows, then three more at each scroll step', async ({ page }) => {
-    await entrarAlClub(page);
+  test('purchase register: three rows, then three more at each scroll step', async ({
+    page,
+    entrar,
+  }) => {
+    await entrar();
+    await abrirClub(page);
     await botonClub(page, 2).click();
     await expect(tituloClub(page)).toHaveText('REGISTRO de BENEFICIOS');
     const reg = registro(page);
@@ -628,9 +599,11 @@ test.describe('discount club', () => {
   ]) {
     test(`purchase register at ${vista.width}x${vista.height}: every purchase can be reached`, async ({
       page,
+      entrar,
     }) => {
       await page.setViewportSize(vista);
-      await entrarAlClub(page);
+      await entrar();
+      await abrirClub(page);
       await botonClub(page, 2).click();
       const reg = registro(page);
       await expect(reg.locator('.fila').first()).toBeVisible();
@@ -654,12 +627,13 @@ test.describe('discount club', () => {
     });
   }
 
-  test('scanner tab on a computer without a camera: the message, no scan', async ({ page }) => {
+  test('scanner tab on a computer without a camera: the message, no scan', async ({
+    page,
+    entrar,
+  }) => {
     const validaciones = pedidos(page, 'POST', /^comercio\/validar-codigo-qr$/);
     await sinCamara(page);
-    await abrir(page);
-    await ingresarDni(page, '20111111');
-    await enHome(page);
+    await entrar();
     await segmento(page, 'QR').click();
     const tab = page.locator('app-tab-scanner-qr');
     await expect(tab.locator('.titulo')).toHaveText('QR BENEFICIOS');

@@ -1,39 +1,23 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import {
-  abrir,
-  alerta,
-  botonAlerta,
-  enHome,
-  ingresarDni,
-  ingresarPassword,
-  passInput,
-} from './ayudas';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
+import { alerta, botonAlerta } from './soporte/ingreso';
 import {
   aperturas,
   botonesTab,
   codigos,
   contenido,
   enTab,
-  entrar,
   interacciones,
   irA,
   numeroTab,
   registrarAperturas,
   registrarLlamadas,
   responderAlerta,
-} from './servicios-ayudas';
+} from './soporte/servicios';
 
 const CHAT = 'https://api.whatsapp.com/send?phone=';
 const pagina = (nombre: string) =>
   new RegExp(`^http://127\\.0\\.0\\.1:3003/nv/api/paginas/${nombre}$`);
-
-async function entrarMutual(page: Page) {
-  await abrir(page);
-  await ingresarDni(page, '20333333');
-  await expect(passInput(page)).toBeVisible();
-  await ingresarPassword(page, 'Clave2026');
-  await enHome(page);
-}
 
 /** The query the demo server's test page shows in its table, as [key, value] rows. */
 async function datosDePagina(marco: Locator) {
@@ -49,11 +33,12 @@ async function datosDePagina(marco: Locator) {
 test.describe('company contact', () => {
   test('the company data, the chat, and the phone choice with cancel and confirm', async ({
     page,
+    entrar,
   }) => {
     await registrarAperturas(page);
     const registro = interacciones(page);
     const llamadas = await registrarLlamadas(page);
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabTuEmpresaPage');
     await expect(c.locator('.direccion')).toHaveText('Av. Colón 1234, Córdoba');
     await expect(c.locator('.detalle')).toHaveText('Atención de lunes a viernes de 8 a 18 h.');
@@ -83,9 +68,9 @@ test.describe('company contact', () => {
     await expect.poll(() => codigos(registro)).toContain('COMPANIA_LLAMAR');
   });
 
-  test('"Confirmar" without a new choice calls the first phone', async ({ page }) => {
+  test('"Confirmar" without a new choice calls the first phone', async ({ page, entrar }) => {
     const llamadas = await registrarLlamadas(page);
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabTuEmpresaPage');
     await c.locator('ion-button.llamar').click();
     await botonAlerta(page, 'Confirmar').click();
@@ -144,10 +129,10 @@ test.describe('partner screens', () => {
     ['TabBancoQuendalPage', '.fila-atencion', 'BANCO_QUENDAL_ATENCION', CHAT + '5493515550608'],
   ];
 
-  test('each link row records its code and opens its address', async ({ page }) => {
+  test('each link row records its code and opens its address', async ({ page, entrar }) => {
     await registrarAperturas(page);
     const registro = interacciones(page);
-    await entrar(page);
+    await entrar();
     for (const [pantalla, fila, codigo, direccion] of ENLACES) {
       const c = await irA(page, pantalla);
       const antes = (await aperturas(page)).length;
@@ -172,8 +157,9 @@ test.describe('partner screens', () => {
 
   test('the phones shown: claims and emergencies on their rows, travel only dialled', async ({
     page,
+    entrar,
   }) => {
-    await entrar(page);
+    await entrar();
     const h = await irA(page, 'TabHalvernSegurosPage');
     await expect(h.locator('.fila-siniestro .numero')).toHaveText('08005550604');
     const o = await irA(page, 'TabOndaraSaludPage');
@@ -186,11 +172,12 @@ test.describe('partner screens', () => {
 
   test('the insurer assistance modal: its chat records nothing, its call records and dials', async ({
     page,
+    entrar,
   }) => {
     await registrarAperturas(page);
     const registro = interacciones(page);
     const llamadas = await registrarLlamadas(page);
-    await entrar(page);
+    await entrar();
     const h = await irA(page, 'TabHalvernSegurosPage');
     await expect(h.locator('.fila-siniestro .numero')).toHaveText('08005550604');
     await h.locator('.fila-asistencia').click();
@@ -219,12 +206,12 @@ test.describe('partner screens', () => {
     ['TabAsistenciaViajeroPage', 'button.llamar', 'VIAJERO_LLAMAR', '08005550609'],
   ];
   for (const [pantalla, fila, codigo, numero] of LLAMADAS) {
-    test(`${codigo} dials ${numero}`, async ({ page }) => {
+    test(`${codigo} dials ${numero}`, async ({ page, entrar }) => {
       const registro = interacciones(page);
       const llamadas = await registrarLlamadas(page);
       const consola: string[] = [];
       page.on('console', (m) => consola.push(m.text()));
-      await entrar(page);
+      await entrar();
       const c = await irA(page, pantalla);
       await page.waitForTimeout(300);
       await c.locator(fila).click();
@@ -238,9 +225,10 @@ test.describe('partner screens', () => {
 test.describe('membership cards', () => {
   test('Río Claro: the horizontal card, the emergency card and the maker card', async ({
     page,
+    entrar,
   }) => {
     await registrarAperturas(page);
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabCarnetPage');
     await expect(c.locator('app-carnet-vertical')).toHaveCount(0);
     const h = c.locator('app-carnet-horizontal');
@@ -277,8 +265,9 @@ test.describe('membership cards', () => {
 
   test('Mutual Del Sur: only the vertical card, the name upper-cased with its accents', async ({
     page,
+    entrar,
   }) => {
-    await entrarMutual(page);
+    await entrar({ dni: '20333333', password: 'Clave2026' });
     await botonesTab(page).nth(1).click();
     const c = contenido(page, 1);
     await expect(c.locator('app-carnet-horizontal')).toHaveCount(0);
@@ -298,9 +287,10 @@ test.describe('web screens', () => {
 
   test('placeholders filled and encoded, neighbour arrows, browser and refresh', async ({
     page,
+    entrar,
   }) => {
     await registrarAperturas(page);
-    await entrar(page);
+    await entrar();
     const uno = numeroTab('TabInAppWebUnoPage');
     const c = await irA(page, 'TabInAppWebUnoPage');
     await expect(c.locator('app-marco-pantalla .titulo')).toHaveText('Autogestión');
@@ -379,8 +369,9 @@ test.describe('web screens', () => {
 
   test('a plan screen without a tab does not count: the last tab has no forward arrow', async ({
     page,
+    entrar,
   }) => {
-    await entrarMutual(page);
+    await entrar({ dni: '20333333', password: 'Clave2026' });
     // Mutual Del Sur's "Autogestión" is tab 7; the not-enabled screen after it gets none.
     await botonesTab(page).nth(7).click();
     const c = contenido(page, 7);
@@ -395,10 +386,13 @@ test.describe('web screens', () => {
 });
 
 test.describe('virtual doctor', () => {
-  test('ACCEDER shows the room with the token, back, and the tutorial', async ({ page }) => {
+  test('ACCEDER shows the room with the token, back, and the tutorial', async ({
+    page,
+    entrar,
+  }) => {
     await registrarAperturas(page);
     const registro = interacciones(page);
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabMedicoVirtualPage');
     await expect(c.locator('.intro .destacado')).toHaveText(['MÉDICO', 'DISPONIBLE', '24 hs.']);
     await expect(c.locator('.referencia')).toHaveText('N° DE REFERENCIA: 101');
@@ -431,11 +425,12 @@ test.describe('virtual doctor', () => {
 
   test('a failed token request: the "Problemas" alert and ACCEDER stays disabled', async ({
     page,
+    entrar,
   }) => {
     await page.route('**/nv/api/apps-de-terceros/tovenia/*', (r) =>
       r.fulfill({ status: 500, json: { error: 'x' } }),
     );
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabMedicoVirtualPage');
     await responderAlerta(
       page,

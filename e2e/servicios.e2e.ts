@@ -1,21 +1,21 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { alerta, botonAlerta, cerrarAlerta, enHome } from './ayudas';
-import { restaurarSocio } from './datos-demo';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
+import { alerta, botonAlerta, cerrarAlerta, enHome } from './soporte/ingreso';
+import { restaurarSocio } from './soporte/datos-demo';
 import {
   aperturas,
   codigos,
   elegir,
-  entrar,
   interacciones,
   irA,
+  modal,
   registrarAperturas,
   registrarLlamadas,
   responderAlerta,
-} from './servicios-ayudas';
+} from './soporte/servicios';
 
 const buscar = (c: Locator) => c.locator('ion-searchbar input');
 const filas = (c: Locator) => c.locator('ion-list.lista ion-item');
-const modal = (page: Page) => page.locator('ion-modal');
 
 /** The rows a catalogue's virtual list holds, as its built rows tell it (0 with none built). */
 const largo = async (c: Locator) =>
@@ -27,10 +27,10 @@ async function alFinal(c: Locator) {
 }
 
 test.describe('pharmacies', () => {
-  test('province, locality search, pharmacies and a call', async ({ page }) => {
+  test('province, locality search, pharmacies and a call', async ({ page, entrar }) => {
     const registro = interacciones(page);
     const llamadas = await registrarLlamadas(page);
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabFarmaciasPage');
     const pista = c.locator('ion-card.pista');
     const localidades = c.locator('ion-list.localidades ion-item');
@@ -114,9 +114,10 @@ test.describe('pharmacies', () => {
 test.describe('surgical expenses and medicines', () => {
   test('surgical expenses: 50 rows, a page per scroll step, search and the item modal', async ({
     page,
+    entrar,
   }) => {
     const registro = interacciones(page);
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabGastosQuirurgicosPage');
     await expect(c.locator('.indicacion')).toHaveText(
       'Selecciona el ítem para ver información adicional.',
@@ -165,9 +166,10 @@ test.describe('surgical expenses and medicines', () => {
 
   test('medicines: search over the five fields and the modal with its informative text', async ({
     page,
+    entrar,
   }) => {
     const registro = interacciones(page);
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabMedicamentosPage');
     await expect.poll(() => largo(c)).toBe(50);
     await expect(filas(c).first()).toHaveText(/^\S.* \S.* \S.* \S.* \S.*$/);
@@ -238,9 +240,10 @@ test.describe('reminders', () => {
 
   test('missing fields, a daily and a one-off reminder, the list, deleting and a reload', async ({
     page,
+    entrar,
   }) => {
     const registro = interacciones(page);
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabRecordatoriosPage');
     await expect(c.locator('.encabezado')).toHaveText('AGREGAR UN RECORDATORIO');
     const anadir = c.locator('ion-button.anadir');
@@ -365,13 +368,13 @@ test.describe('reminders', () => {
     ]);
   });
 
-  test('corrupt stored reminders count as none', async ({ page }) => {
+  test('corrupt stored reminders count as none', async ({ page, entrar }) => {
     await page.addInitScript(() =>
       localStorage.setItem('CapacitorStorage.recordatorios_20111111', '[{"id":'),
     );
     const errores: string[] = [];
     page.on('pageerror', (e) => errores.push(e.message));
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabRecordatoriosPage');
     await c.locator('ion-button.anadidos').click();
     await expect(listado(page).locator('ion-button', { hasText: 'Volver' })).toBeVisible();
@@ -383,13 +386,14 @@ test.describe('reminders', () => {
 test.describe('referrals', () => {
   test('checks, a send with the chat message, and a failed send keeps the form', async ({
     page,
+    entrar,
   }) => {
     await registrarAperturas(page);
     const enviados: unknown[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && /\/referidos\/$/.test(r.url())) enviados.push(r.postDataJSON());
     });
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabReferidosPage');
     await expect(c.locator('img.publicidad')).toHaveAttribute(
       'src',
@@ -501,13 +505,13 @@ test.describe('notification settings', () => {
   const pregunta = (page: Page) =>
     page.locator('ion-toast', { hasText: 'Deseas guardar los cambios?' });
 
-  test('switching rules, the save question, discard and save', async ({ page }) => {
+  test('switching rules, the save question, discard and save', async ({ page, entrar }) => {
     const puts: unknown[] = [];
     page.on('request', (r) => {
       if (r.method() === 'PUT' && r.url().includes('/ajustes/cliente/'))
         puts.push(r.postDataJSON());
     });
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabAjustesNotificacionesPage');
     await expect(c.locator('.fila.categoria .nombre')).toHaveText([
       'Novedades',
@@ -586,8 +590,8 @@ test.describe('notification settings', () => {
     await expect(pregunta(page)).toBeVisible();
   });
 
-  test('a failed save says so and the next switch asks again', async ({ page }) => {
-    await entrar(page);
+  test('a failed save says so and the next switch asks again', async ({ page, entrar }) => {
+    await entrar();
     const c = await irA(page, 'TabAjustesNotificacionesPage');
     await expect(toggle(c, 'Encuestas')).toBeVisible();
     await page.route('**/nv/api/ajustes/cliente/*', (r) =>
