@@ -16,6 +16,7 @@ import {
 // The discount calculator and the purchase register.
 // 20111111 (Río Claro, Córdoba city) has the full plan, nine favourites and twelve purchases.
 // Its first page: the locality of the company, twenty benefits of 22 in two pages.
+
 test.describe('discount club', () => {
   // Favourites and codes taken change the member: each test starts from the demo data.
   test.beforeEach(() => restaurarSocio('20111111'));

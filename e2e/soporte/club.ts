@@ -1,8 +1,7 @@
 import { Locator, Page, Request, expect } from '@playwright/test';
 import { alerta, botonAlerta } from './ingreso';
 
-// 20111111 (Río Claro, Córdoba city) has the full plan, nine favourites and twelve purchases.
-// Its first page: the locality of the company, twenty benefits of 22 in two pages.
+// The discount club's screens and requests, as its browser tests find them.
 
 export const club = (page: Page) => page.locator('app-tab-club-descuentos');
 export const lista = (page: Page) => page.locator('app-tab-club-descuentos-content');
