@@ -1,15 +1,8 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import {
-  abrir,
-  alerta,
-  botonAlerta,
-  enHome,
-  ingresarDni,
-  ingresarPassword,
-  passInput,
-} from './ayudas';
-import { sinFallasGraves } from './ayudas-axe';
-import { botonesTab, contenido, entrar, irA } from './servicios-ayudas';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
+import { alerta, botonAlerta, passInput } from './soporte/ingreso';
+import { sinFallasGraves } from './soporte/axe';
+import { botonesTab, contenido, irA } from './soporte/servicios';
 
 // Every check looks only at what is on top: the open overlay, or the tab shown.
 const MODAL = ['ion-modal'];
@@ -45,17 +38,16 @@ test.describe('accessibility: no critical or serious axe hit on any screen or ov
       MODAL,
     ],
   ] as [string, string, ((p: Page) => Promise<void>) | null, string[]][]) {
-    test(`sign-in: ${vista}`, async ({ page }) => {
-      await abrir(page);
-      if (dni) await ingresarDni(page, dni);
+    test(`sign-in: ${vista}`, async ({ page, entrar }) => {
+      await entrar(dni ? { dni, hasta: 'enviado' } : { hasta: 'formulario' });
       await ver?.(page);
       await sinFallasGraves(page, partes);
     });
   }
 
-  test('the home screen and every tab screen of the full plan', async ({ page }) => {
+  test('the home screen and every tab screen of the full plan', async ({ page, entrar }) => {
     test.setTimeout(180_000);
-    await entrar(page);
+    await entrar();
     await expect(tiles(page).first()).toBeVisible({ timeout: 8000 });
     await sinFallasGraves(page, ['ion-segment-content#tab-0', 'ion-footer']);
     const total = await botonesTab(page).count();
@@ -67,9 +59,9 @@ test.describe('accessibility: no critical or serious axe hit on any screen or ov
     }
   });
 
-  test("the full plan's modals and alerts", async ({ page }) => {
+  test("the full plan's modals and alerts", async ({ page, entrar }) => {
     test.setTimeout(120_000);
-    await entrar(page);
+    await entrar();
 
     let c = await irA(page, 'TabClubDescuentosPage');
     await c.locator('app-tarjeta-beneficio ion-button.ver-mas').first().click();
@@ -120,11 +112,9 @@ test.describe('accessibility: no critical or serious axe hit on any screen or ov
 
   test('a password company: its card, the not-yet-enabled notice, the menu, the password change', async ({
     page,
+    entrar,
   }) => {
-    await abrir(page);
-    await ingresarDni(page, '20333333');
-    await ingresarPassword(page, 'Clave2026');
-    await enHome(page);
+    await entrar({ dni: '20333333', password: 'Clave2026' });
     await expect(tiles(page).first()).toBeVisible({ timeout: 8000 });
 
     await tiles(page).filter({ hasText: 'Halvern Seguros' }).click();

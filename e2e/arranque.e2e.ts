@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
 
 test('the built app loads and shows its root element', async ({ page }) => {
   await page.goto('/');

@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
-import { abrir, dniInput, enHome, ingresarDni } from './ayudas';
+import type { Page } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
+import { dniInput, enHome } from './soporte/ingreso';
 
 // The kit's own back-button dispatcher, as on a phone: it starts when the kit is told the device
 // has a hardware back button, and it is fed by the document's "backbutton" event.
@@ -16,13 +17,6 @@ const tile = (page: Page, label: string) =>
     has: page.locator('.servicio-label', { hasText: new RegExp(`^${label}$`) }),
   });
 
-async function entrar(page: Page) {
-  await abrir(page);
-  await ingresarDni(page, '20111111');
-  await enHome(page);
-  await expect(tiles(page).first()).toBeVisible({ timeout: 8000 });
-}
-
 /** Still signed in, on the tab container, with the sign-in form nowhere in sight. */
 async function sigueAdentro(page: Page) {
   await enHome(page);
@@ -33,8 +27,9 @@ async function sigueAdentro(page: Page) {
 test.describe('hardware back button through the kit', () => {
   test('home minimises (the page stays); a club path and another tab go back to home', async ({
     page,
+    entrar,
   }) => {
-    await entrar(page);
+    await entrar({ hasta: 'servicios' });
     await atras(page);
     await sigueAdentro(page);
 
@@ -52,8 +47,8 @@ test.describe('hardware back button through the kit', () => {
     await sigueAdentro(page);
   });
 
-  test('after a resumed session the press keeps the member in', async ({ page }) => {
-    await entrar(page);
+  test('after a resumed session the press keeps the member in', async ({ page, entrar }) => {
+    await entrar({ hasta: 'servicios' });
     await page.reload();
     await expect(tiles(page).first()).toBeVisible({ timeout: 8000 });
     await atras(page);
@@ -61,8 +56,8 @@ test.describe('hardware back button through the kit', () => {
     await sigueAdentro(page);
   });
 
-  test('an open overlay closes first and the path stays', async ({ page }) => {
-    await entrar(page);
+  test('an open overlay closes first and the path stays', async ({ page, entrar }) => {
+    await entrar({ hasta: 'servicios' });
     await tile(page, 'Club de Descuentos').click();
     await expect(page).toHaveURL(/tabClubDescuentos$/);
     const detalle = page.locator('app-modal-ver-mas');
@@ -81,8 +76,8 @@ test.describe('hardware back button through the kit', () => {
     await sigueAdentro(page);
   });
 
-  test('on the sign-in screen the press leaves the form as it is', async ({ page }) => {
-    await abrir(page);
+  test('on the sign-in screen the press leaves the form as it is', async ({ page, entrar }) => {
+    await entrar({ hasta: 'formulario' });
     await atras(page);
     await expect(page).toHaveURL(/\/$/);
     await expect(dniInput(page)).toBeVisible();

@@ -1,6 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { alerta, cerrarAlerta } from './ayudas';
-import { boton, entrar, pedidos } from './ayudas-pagos';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
+import { alerta, cerrarAlerta } from './soporte/ingreso';
+import { boton, pedidos } from './soporte/pagos';
 
 interface Incidencia {
   id: number;
@@ -53,9 +54,8 @@ async function bajarHasta(page: Page, fila: Locator) {
     .toBe(true);
 }
 
-/** Opens the queries tab of 20111111 and hands back both lists as the server sent them. */
+/** Opens the queries tab of the member signed in and hands back both lists as the server sent them. */
 async function abrirConsultas(page: Page) {
-  await entrar(page, '20111111');
   const [abiertas, cerradas] = await Promise.all([
     page.waitForResponse((r) => r.url().includes('/incidencias/no-resueltas/cliente/')),
     page.waitForResponse((r) => r.url().includes('/incidencias/resueltas/cliente/')),
@@ -71,8 +71,10 @@ async function abrirConsultas(page: Page) {
 test.describe('member queries', () => {
   test('both lists with their buttons; the search holds every match in any capitals, its clear button the first page', async ({
     page,
+    entrar,
   }) => {
     await todasEnVista(page);
+    await entrar();
     const { abiertas, cerradas } = await abrirConsultas(page);
     await expect(consultas(page).locator('.titulo')).toContainText('CONSULTAS');
     await expect(pendientes(page)).toHaveCount(Math.min(50, abiertas.length));
@@ -110,7 +112,9 @@ test.describe('member queries', () => {
 
   test('on a phone screen only the rows in view are built; scrolling reaches the last finished one', async ({
     page,
+    entrar,
   }) => {
+    await entrar();
     const { abiertas, cerradas } = await abrirConsultas(page);
     const mostradas = Math.min(50, abiertas.length);
     await expect(pendientes(page).first()).toHaveAttribute('aria-setsize', String(mostradas));
@@ -127,8 +131,12 @@ test.describe('member queries', () => {
     await expect(fila).toBeInViewport();
   });
 
-  test('a member without queries sees both empty texts and can still add one', async ({ page }) => {
+  test('a member without queries sees both empty texts and can still add one', async ({
+    page,
+    entrar,
+  }) => {
     await page.route('**/incidencias/*resueltas/cliente/*', (route) => route.fulfill({ json: [] }));
+    await entrar();
     await abrirConsultas(page);
     await expect(consultas(page).locator('.pendientes-vacio')).toHaveText(
       'No hay CONSULTASPENDIENTES',
@@ -141,9 +149,11 @@ test.describe('member queries', () => {
 
   test('a new query: empty it is refused and stays in edit mode; with type and text it is saved and listed', async ({
     page,
+    entrar,
   }) => {
     const estadisticas = pedidos(page, 'interacciones/');
     const altas = pedidos(page, 'incidencias/');
+    await entrar();
     await abrirConsultas(page);
     const recargas: string[] = [];
     page.on('request', (r) => {
@@ -199,8 +209,10 @@ test.describe('member queries', () => {
 
   test('new queries one after another: one post per double tap, and the app never left hidden from screen readers', async ({
     page,
+    entrar,
   }) => {
     const altas = pedidos(page, 'incidencias/');
+    await entrar();
     await abrirConsultas(page);
     const outlet = page.locator('ion-router-outlet').first();
     for (let i = 1; i <= 6; i++) {
@@ -221,7 +233,9 @@ test.describe('member queries', () => {
 
   test('an open query: view, edit and send; a state-changed and a finished one open without "Editar"', async ({
     page,
+    entrar,
   }) => {
+    await entrar();
     const { abiertas, cerradas } = await abrirConsultas(page);
     const abierta = abiertas.find((i) => !i.fechaCambioEstado)!;
     const fila = pendiente(page, abierta.detalle);
@@ -290,8 +304,10 @@ test.describe('member queries', () => {
 
   test('deleting asks first: declined sends nothing, a failure alerts, accepted removes the row', async ({
     page,
+    entrar,
   }) => {
     await todasEnVista(page);
+    await entrar();
     const { abiertas } = await abrirConsultas(page);
     const borrados = pedidos(page, `incidencias/${abiertas[1].id}`, 'DELETE');
     const fila = pendiente(page, abiertas[1].detalle);

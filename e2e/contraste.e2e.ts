@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { COMPANIAS } from '../server/src/seed/datos';
 import { aplicarContenido, aplicarMarco } from '../src/app/core/theme/colores-compania';
 import type { ThemePort } from '../src/app/core/platform/theme/theme.port';
+import { expect, test } from './soporte/prueba';
 
 // WCAG 2 relative luminance and contrast ratio.
 function luminancia(hex: string): number {

@@ -1,6 +1,6 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { enHome, ingresarPassword, passInput } from './ayudas';
-import { entrar, irA } from './servicios-ayudas';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
+import { irA } from './soporte/servicios';
 
 /**
  * The lowest contrast between a text's colour and what is drawn behind it (images included),
@@ -55,8 +55,8 @@ async function legible(page: Page, texto: Locator) {
 }
 
 test.describe('membership cards read at a glance: name, DNI and number at 4.5:1 on their images', () => {
-  test('the horizontal company card and the emergencies card', async ({ page }) => {
-    await entrar(page);
+  test('the horizontal company card and the emergencies card', async ({ page, entrar }) => {
+    await entrar();
     for (const pantalla of ['TabCarnetPage', 'TabCarnetEmergenciasPage']) {
       const c = await irA(page, pantalla);
       const carnet = c.locator('app-carnet-horizontal');
@@ -65,13 +65,8 @@ test.describe('membership cards read at a glance: name, DNI and number at 4.5:1 
     }
   });
 
-  test("Mutual Del Sur's vertical card", async ({ page }) => {
-    await page.goto('/');
-    await page.locator('ion-input[name="dni"] input').fill('20333333');
-    await page.locator('ion-button.ingresar').click();
-    await expect(passInput(page)).toBeVisible();
-    await ingresarPassword(page, 'Clave2026');
-    await enHome(page);
+  test("Mutual Del Sur's vertical card", async ({ page, entrar }) => {
+    await entrar({ dni: '20333333', password: 'Clave2026' });
     await page.locator('ion-segment-button.boton', { hasText: 'Credencial' }).click();
     const carnet = page.locator('app-carnet-vertical');
     for (const dato of ['.nombre', '.dni']) await legible(page, carnet.locator(dato));
@@ -81,8 +76,9 @@ test.describe('membership cards read at a glance: name, DNI and number at 4.5:1 
 test.describe('texts clear of each other', () => {
   test('the benefit detail: "CERRAR" reads on its own bar, and no word breaks across lines', async ({
     page,
+    entrar,
   }) => {
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabClubDescuentosPage');
     // An online shop's benefit paid by transfer: open on every day of the week.
     await c.locator('ion-searchbar input').fill('streaming');
@@ -117,8 +113,8 @@ test.describe('texts clear of each other', () => {
     await expect.poll(partidas).toEqual([]);
   });
 
-  test("an alert's message keeps clear of its coloured header", async ({ page }) => {
-    await entrar(page);
+  test("an alert's message keeps clear of its coloured header", async ({ page, entrar }) => {
+    await entrar();
     const c = await irA(page, 'TabRecordatoriosPage');
     await c.locator('ion-button.anadir').click();
     const alerta = page.locator('ion-alert');

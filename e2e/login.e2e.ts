@@ -1,29 +1,26 @@
-import { Locator, expect, test } from '@playwright/test';
-import { restaurarSocio } from './datos-demo';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
 import {
-  abrir,
   alerta,
   botonAlerta,
   cerrarAlerta,
   dniInput,
   enHome,
   ingresar,
-  ingresarDni,
   ingresarPassword,
   passInput,
-} from './ayudas';
+} from './soporte/ingreso';
+import { restaurarSocio } from './soporte/datos-demo';
 
 test.describe('sign-in', () => {
-  test('20111111 signs straight in to the home route', async ({ page }) => {
-    await abrir(page);
+  test('20111111 signs straight in to the home route', async ({ page, entrar }) => {
+    await entrar({ hasta: 'formulario' });
     await expect(page.locator('ion-footer')).toHaveText('v4.9.4');
-    await ingresarDni(page, '20111111');
-    await enHome(page);
+    await entrar({ yaAbierto: true });
   });
 
-  test('20222222 chooses a company', async ({ page }) => {
-    await abrir(page);
-    await ingresarDni(page, '20222222');
+  test('20222222 chooses a company', async ({ page, entrar }) => {
+    await entrar({ dni: '20222222', hasta: 'enviado' });
     await expect(alerta(page).locator('.alert-message')).toHaveText('Elegí tu Empresa');
     const radios = alerta(page).locator('button.alert-radio-button');
     await expect(radios).toHaveText(['Cooperativa Río Claro', 'Mutual Del Sur']);
@@ -32,9 +29,8 @@ test.describe('sign-in', () => {
     await enHome(page);
   });
 
-  test('20333333 with a wrong then the right password', async ({ page }) => {
-    await abrir(page);
-    await ingresarDni(page, '20333333');
+  test('20333333 with a wrong then the right password', async ({ page, entrar }) => {
+    await entrar({ dni: '20333333', hasta: 'enviado' });
     await expect(passInput(page)).toBeVisible();
     await ingresarPassword(page, 'mal_1');
     await expect(page.getByText('La contraseña es incorrecta.')).toBeVisible();
@@ -48,10 +44,9 @@ test.describe('sign-in', () => {
     await enHome(page);
   });
 
-  test('20444444 goes through the forced change and signs in again', async ({ page }) => {
+  test('20444444 goes through the forced change and signs in again', async ({ page, entrar }) => {
     restaurarSocio('20444444');
-    await abrir(page);
-    await ingresarDni(page, '20444444');
+    await entrar({ dni: '20444444', hasta: 'enviado' });
     await cerrarAlerta(page, 'Has ingresado por primera vez');
     await ingresarPassword(page, 'Inicio2026');
     await cerrarAlerta(page, 'CAMBIAR CONTRASEÑA', 'Confirmar');
@@ -80,10 +75,12 @@ test.describe('sign-in', () => {
     await enHome(page);
   });
 
-  test('20555555 through the terms modal: reject stays, accept goes on', async ({ page }) => {
+  test('20555555 through the terms modal: reject stays, accept goes on', async ({
+    page,
+    entrar,
+  }) => {
     restaurarSocio('20555555');
-    await abrir(page);
-    await ingresarDni(page, '20555555');
+    await entrar({ dni: '20555555', hasta: 'enviado' });
     const modal = page.locator('app-modal-termcond');
     await expect(modal).toContainText('TÉRMINOS Y CONDICIONES');
     await modal.locator('ion-button', { hasText: 'Rechazar' }).click();
@@ -94,10 +91,9 @@ test.describe('sign-in', () => {
     await enHome(page);
   });
 
-  test('20666666 through the required-data modal', async ({ page }) => {
+  test('20666666 through the required-data modal', async ({ page, entrar }) => {
     restaurarSocio('20666666');
-    await abrir(page);
-    await ingresarDni(page, '20666666');
+    await entrar({ dni: '20666666', hasta: 'enviado' });
     const modal = page.locator('app-modal-info');
     await expect(modal).toContainText('DATOS REQUERIDOS');
     const [mail, telefono] = [
@@ -125,19 +121,16 @@ test.describe('sign-in', () => {
     ['20777777', 'No estas AFILIADO...'],
     ['20999999', 'No te ENCUENTRO...'],
   ]) {
-    test(`${dni} shows "${linea}" and "VOLVER" brings the form back`, async ({ page }) => {
-      await abrir(page);
-      await ingresarDni(page, dni);
+    test(`${dni} shows "${linea}" and "VOLVER" brings the form back`, async ({ page, entrar }) => {
+      await entrar({ dni, hasta: 'enviado' });
       await expect(page.getByText(linea)).toBeVisible();
       await page.locator('ion-button', { hasText: 'VOLVER' }).click();
       await expect(dniInput(page)).toHaveValue(dni);
     });
   }
 
-  test('a reload with a stored session resumes it', async ({ page }) => {
-    await abrir(page);
-    await ingresarDni(page, '20111111');
-    await enHome(page);
+  test('a reload with a stored session resumes it', async ({ page, entrar }) => {
+    await entrar();
     await page.goto('/');
     await enHome(page);
   });

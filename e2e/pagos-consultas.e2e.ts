@@ -1,7 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
-import { alerta, cerrarAlerta } from './ayudas';
+import type { Page } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
+import { alerta, cerrarAlerta } from './soporte/ingreso';
 import {
-  Pago,
   abrirPagos,
   alFinal,
   antes,
@@ -10,13 +10,13 @@ import {
   desplazable,
   detalle,
   dia,
-  entrar,
   fila,
   filas,
   izquierda,
   largo,
   listado,
   pagar,
+  Pago,
   pantalla,
   pedidos,
   pesos,
@@ -24,7 +24,7 @@ import {
   respuesta,
   textoFila,
   volverALaApp,
-} from './ayudas-pagos';
+} from './soporte/pagos';
 
 const MENSAJE_TIEMPO =
   'Tiempo de espera superado. Intente más tarde o consulte con el administrador de la aplicación.';
@@ -45,7 +45,9 @@ test.describe('payments', () => {
 
   test('the pending list: rows, overdue marks and the detail of an overdue payment with two dues', async ({
     page,
+    entrar,
   }) => {
+    await entrar();
     const lista = await abrirPagos(page);
     expect(lista.length).toBeGreaterThan(3);
     await expect(pantalla(page).locator('.intro')).toHaveText(
@@ -122,7 +124,9 @@ test.describe('payments', () => {
   for (const [nombre, cual, titulos, conPagar] of detalles) {
     test(`the detail of ${nombre}: its headings, and "Pagar" only when payable`, async ({
       page,
+      entrar,
     }) => {
+      await entrar();
       const lista = await abrirPagos(page);
       const i = lista.findIndex(cual);
       expect(i).toBeGreaterThanOrEqual(0);
@@ -137,7 +141,9 @@ test.describe('payments', () => {
 
   test('"Pagar" opens the checkout page; the resume closes the detail and reloads the list once', async ({
     page,
+    entrar,
   }) => {
+    await entrar();
     const lista = await abrirPagos(page);
     const i = lista.findIndex((p) => p.estado === 'pending');
     const recargas = pedidos(page, 'pagos/pendientes/');
@@ -169,7 +175,9 @@ test.describe('payments', () => {
 
   test('history: first tap loads it, paging 50 at a time, then an unchanged check redraws nothing', async ({
     page,
+    entrar,
   }) => {
+    await entrar();
     await abrirPagos(page);
     const historial = await respuesta<Pago[]>(page, 'pagos/concluidos/', () =>
       listado(page, 'Historial').click(),
@@ -238,6 +246,7 @@ test.describe('payments', () => {
 
   test('a tap on "Historial" before the first pending reply only switches lists', async ({
     page,
+    entrar,
   }) => {
     const concluidos = pedidos(page, 'pagos/concluidos/');
     let soltar!: () => void;
@@ -246,7 +255,7 @@ test.describe('payments', () => {
       await retenida;
       await route.continue();
     });
-    await entrar(page, '20111111');
+    await entrar();
     await boton(page, 'Pagos').click();
     await listado(page, 'Historial').click();
     await expect(listado(page, 'Historial')).toHaveClass(/boton-activo/);
@@ -262,7 +271,9 @@ test.describe('payments', () => {
 
   test('an update check: a changed list replaces the rows; a failed one ends in the time-out alert after 6 s', async ({
     page,
+    entrar,
   }) => {
+    await entrar();
     const lista = await abrirPagos(page);
     await page.route('**/pagos/pendientes/actualizar-pagos', (route) =>
       route.fulfill({ json: lista.slice(0, 2) }),

@@ -1,17 +1,17 @@
-import { expect, test } from '@playwright/test';
-import { alerta, cerrarAlerta } from './ayudas';
+import { expect, test } from './soporte/prueba';
+import { alerta, cerrarAlerta } from './soporte/ingreso';
 import {
-  ADHERIDO,
-  Pago,
   abrirPagos,
+  ADHERIDO,
   celdas,
   debito,
+  Pago,
   pedidos,
   pesos,
   pie,
   respuesta,
   volverALaApp,
-} from './ayudas-pagos';
+} from './soporte/pagos';
 
 const MENSAJE_ADHESION =
   'Ha ocurrido un error al intentar consultar el estado de su adhesión al Debito Automático. Intente más tarde o consulte con el administrador de la aplicación.';
@@ -19,7 +19,9 @@ const MENSAJE_ADHESION =
 test.describe('payments: the incidents modal and automatic debit', () => {
   test('the incidents modal: five rows a page, the detail with its reason, "CERRAR" from the detail', async ({
     page,
+    entrar,
   }) => {
+    await entrar();
     await abrirPagos(page);
     const modal = page.locator('app-modal-incidencias-pagos');
     const filasModal = modal.locator('app-lista-pagos .fila');
@@ -71,11 +73,15 @@ test.describe('payments: the incidents modal and automatic debit', () => {
 
   test('automatic debit: the adhesion page opens, and the status fetched at the resume shows the adhered line', async ({
     page,
+    entrar,
   }) => {
     const estado = await respuesta<{ isAdherido: boolean; adhesionDebitoUrl: string }>(
       page,
       'pagos/adhesion-debito-automatico/',
-      () => abrirPagos(page),
+      async () => {
+        await entrar();
+        await abrirPagos(page);
+      },
     );
     expect(estado.isAdherido).toBe(false);
     await expect(debito(page)).not.toHaveClass(/button-disabled/);
@@ -113,12 +119,13 @@ test.describe('payments: the incidents modal and automatic debit', () => {
       },
     ];
     for (const caso of casos) {
-      test(caso.nombre, async ({ page }) => {
+      test(caso.nombre, async ({ page, entrar }) => {
         await page.route('**/pagos/adhesion-debito-automatico/', (route) =>
           caso.respuesta === 'error'
             ? route.fulfill({ status: 500, json: { error: 'caído' } })
             : route.fulfill({ json: caso.respuesta }),
         );
+        await entrar();
         await abrirPagos(page);
         if (caso.alerta) {
           await expect(alerta(page).locator('.alert-message')).toHaveText(MENSAJE_ADHESION);
@@ -131,9 +138,10 @@ test.describe('payments: the incidents modal and automatic debit', () => {
       });
     }
 
-    test('a company without a debit page sends no adhesion request', async ({ page }) => {
+    test('a company without a debit page sends no adhesion request', async ({ page, entrar }) => {
       const adhesion = pedidos(page, 'pagos/adhesion-debito-automatico/');
-      await abrirPagos(page, '20333333', 'Clave2026');
+      await entrar({ dni: '20333333', password: 'Clave2026' });
+      await abrirPagos(page);
       await expect(pie(page).locator('ion-button.incidencias')).toBeVisible();
       await expect(debito(page)).toHaveCount(0);
       await expect(pie(page).locator('.adherido')).toHaveCount(0);

@@ -1,19 +1,18 @@
-import { Page, expect, test } from '@playwright/test';
-import { abrir, enHome, ingresarDni } from './ayudas';
+import type { Page } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
 
 const botones = (page: Page) => page.locator('ion-segment-button.boton');
 const contenido = (page: Page, i: number) => page.locator(`ion-segment-content#tab-${i}`);
 
 test('every screen of the full plan opens in its tab without an uncaught error', async ({
   page,
+  entrar,
 }) => {
   test.setTimeout(180_000);
   const errores: string[] = [];
   page.on('pageerror', (e) => errores.push(e.message));
 
-  await abrir(page);
-  await ingresarDni(page, '20111111');
-  await enHome(page);
+  await entrar();
   const total = await botones(page).count();
   expect(total).toBeGreaterThan(30);
 

@@ -1,6 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { alerta, botonAlerta, cerrarAlerta, enHome, ingresarDni } from './ayudas';
-import { elegir, entrar, irA } from './servicios-ayudas';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
+import { cerrarAlerta, enHome } from './soporte/ingreso';
+import { elegir, irA } from './soporte/servicios';
 
 // The desktop page with the real web plugin of local notifications; only the browser's own
 // notification is recorded (its title, text and the page clock's time when it was made).
@@ -43,9 +44,10 @@ async function agregarDiario(page: Page, c: Locator, texto: string) {
 test.describe('reminders on the desktop page', () => {
   test('a daily reminder shows at its time the next day, not when added nor at a new session', async ({
     page,
+    entrar,
   }) => {
     await page.clock.install();
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabRecordatoriosPage');
     await agregarDiario(page, c, 'Tomar la pastilla');
     await expect.poll(() => guardados(page, '20111111')).toHaveLength(1);
@@ -69,6 +71,7 @@ test.describe('reminders on the desktop page', () => {
 
   test("the next member sees none of the last one's reminders, and gets ids of their own", async ({
     page,
+    entrar,
   }) => {
     // The browser's permission question stays unanswered: the screen never gets past it.
     await page.addInitScript(() => {
@@ -76,7 +79,7 @@ test.describe('reminders on the desktop page', () => {
         window as unknown as { Notification: { requestPermission: () => Promise<never> } }
       ).Notification.requestPermission = () => new Promise(() => undefined);
     });
-    await entrar(page);
+    await entrar();
     const c = await irA(page, 'TabRecordatoriosPage');
     await agregarDiario(page, c, 'De Lucía');
     await expect.poll(() => guardados(page, '20111111')).toHaveLength(1);
@@ -87,12 +90,7 @@ test.describe('reminders on the desktop page', () => {
     await page.locator('app-menu-home ion-item', { hasText: /^Salir$/ }).click();
     await expect(page).toHaveURL(/\/$/);
 
-    await ingresarDni(page, '20222222');
-    await alerta(page)
-      .locator('button.alert-radio-button', { hasText: 'Cooperativa Río Claro' })
-      .click();
-    await botonAlerta(page, 'Confirmar').click();
-    await enHome(page);
+    await entrar({ dni: '20222222', compania: 'Cooperativa Río Claro', yaAbierto: true });
     const otra = await irA(page, 'TabRecordatoriosPage');
     await otra.locator('ion-button.anadidos').click();
     await expect(

@@ -1,6 +1,7 @@
-import { Locator, Page, Request, test as base, expect } from '@playwright/test';
-import { abrir, alerta, botonAlerta, cerrarAlerta, enHome, ingresarDni } from './ayudas';
-import { videoDeQr } from './camara-falsa';
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect, test as base } from './soporte/prueba';
+import { alerta, botonAlerta, cerrarAlerta } from './soporte/ingreso';
+import { videoDeQr } from './soporte/camara-falsa';
 
 // QR scanning on the desktop page with Chromium's fake camera, which plays a video of one
 // QR code. Café Ñandú (shop 1, code "NV-QR-0001") has three benefits every day, the first
@@ -94,12 +95,6 @@ function validaciones(page: Page) {
   return cuerpos;
 }
 
-async function entrar(page: Page) {
-  await abrir(page);
-  await ingresarDni(page, '20111111');
-  await enHome(page);
-}
-
 /** Opens the detail of Café Ñandú's 20 % benefit from the club list. */
 async function abrirDetalleNandu(page: Page): Promise<Locator> {
   await segmento(page, 'Club').click();
@@ -132,11 +127,12 @@ test.describe("desktop QR scan, a code of the benefit's shop", () => {
 
   test('from the benefit card: approved, then the calculator with its discount', async ({
     page,
+    entrar,
   }) => {
     const enVivo = await vigilarCamara(page);
     const red = vigilarPedidos(page);
     const cuerpos = validaciones(page);
-    await entrar(page);
+    await entrar();
     const d = await abrirDetalleNandu(page);
     // The decoder is not part of the start: nothing of it has loaded yet.
     expect(red.wasm).toEqual([]);
@@ -161,10 +157,13 @@ test.describe("desktop QR scan, a code of the benefit's shop", () => {
     await expect(calc.locator('.monto-descuento')).toHaveText('5.000,00');
   });
 
-  test('from the scanner tab: the chosen benefit presets the calculator', async ({ page }) => {
+  test('from the scanner tab: the chosen benefit presets the calculator', async ({
+    page,
+    entrar,
+  }) => {
     const enVivo = await vigilarCamara(page);
     const cuerpos = validaciones(page);
-    await entrar(page);
+    await entrar();
     await segmento(page, 'QR').click();
     await tabScanner(page).locator('.aviso').click();
     await confirmarEscaneo(page, /(^|\s)scanner-active(\s|$)/);
@@ -197,10 +196,13 @@ test.describe("desktop QR scan, a code of the benefit's shop", () => {
 test.describe('desktop QR scan, a picture without a code', () => {
   test.use({ qr: null });
 
-  test('the scan runs until stopped: the stop button, then a tab change', async ({ page }) => {
+  test('the scan runs until stopped: the stop button, then a tab change', async ({
+    page,
+    entrar,
+  }) => {
     const enVivo = await vigilarCamara(page);
     const cuerpos = validaciones(page);
-    await entrar(page);
+    await entrar();
     await segmento(page, 'QR').click();
     const tab = tabScanner(page);
 
@@ -232,10 +234,13 @@ test.describe('desktop QR scan, a picture without a code', () => {
     await expect(mensaje(page)).toHaveCount(0);
   });
 
-  test('the 15-second prompt: "Sí" keeps scanning, "No" lets the camera go', async ({ page }) => {
+  test('the 15-second prompt: "Sí" keeps scanning, "No" lets the camera go', async ({
+    page,
+    entrar,
+  }) => {
     await page.clock.install();
     const enVivo = await vigilarCamara(page);
-    await entrar(page);
+    await entrar();
     await segmento(page, 'QR').click();
     const tab = tabScanner(page);
     await tab.locator('.aviso').click();
@@ -261,9 +266,9 @@ test.describe('desktop QR scan, a computer without a camera', () => {
   test.use({ conCamara: false });
 
   // The camera permission is given, so the missing camera shows once the scan starts.
-  test('both scans say so and close their scanning view', async ({ page }) => {
+  test('both scans say so and close their scanning view', async ({ page, entrar }) => {
     const cuerpos = validaciones(page);
-    await entrar(page);
+    await entrar();
     await segmento(page, 'QR').click();
     await tabScanner(page).locator('.aviso').click();
     await expect(alerta(page).locator('.alert-message')).toHaveText(TEXTO_ACTIVADO);
@@ -290,10 +295,10 @@ test.describe('desktop QR scan, a computer without a camera', () => {
 test.describe('desktop QR scan, a code of another shop', () => {
   test.use({ qr: 'NV-QR-0003' });
 
-  test('from the benefit card: refused, the detail stays open', async ({ page }) => {
+  test('from the benefit card: refused, the detail stays open', async ({ page, entrar }) => {
     const enVivo = await vigilarCamara(page);
     const cuerpos = validaciones(page);
-    await entrar(page);
+    await entrar();
     const d = await abrirDetalleNandu(page);
     await d.locator('img.qr').click();
     await confirmarEscaneo(page, /scanner-active-from-card/);
@@ -310,10 +315,10 @@ test.describe('desktop QR scan, a code of another shop', () => {
 test.describe('desktop QR scan, a QR that is not a programme code', () => {
   test.use({ qr: 'https://example.com/promo?id=12' });
 
-  test('from the scanner tab: not valid, and a new scan can start', async ({ page }) => {
+  test('from the scanner tab: not valid, and a new scan can start', async ({ page, entrar }) => {
     const enVivo = await vigilarCamara(page);
     const cuerpos = validaciones(page);
-    await entrar(page);
+    await entrar();
     await segmento(page, 'QR').click();
     await tabScanner(page).locator('.aviso').click();
     await confirmarEscaneo(page, /(^|\s)scanner-active(\s|$)/);
@@ -334,10 +339,13 @@ test.describe('desktop QR scan, a QR that is not a programme code', () => {
 test.describe('desktop QR scan, the camera refused', () => {
   test.use({ permitir: false });
 
-  test('the settings question; "Sí" says how to allow the camera; no scan', async ({ page }) => {
+  test('the settings question; "Sí" says how to allow the camera; no scan', async ({
+    page,
+    entrar,
+  }) => {
     const enVivo = await vigilarCamara(page);
     const cuerpos = validaciones(page);
-    await entrar(page);
+    await entrar();
     await segmento(page, 'QR').click();
     await tabScanner(page).locator('.aviso').click();
     await expect(alerta(page).locator('.alert-message')).toHaveText(TEXTO_PERMISO);

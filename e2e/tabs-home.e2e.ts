@@ -1,6 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
 import { PANTALLAS } from '../server/src/seed/planes';
-import { abrir, dniInput, enHome, ingresarDni, ingresarPassword, passInput } from './ayudas';
+import type { Page } from '@playwright/test';
+import { expect, test } from './soporte/prueba';
+import { dniInput, enHome } from './soporte/ingreso';
 
 // Río Claro's full plan: every screen with a tab, then one offered but not enabled.
 const TOOLBAR_COMPLETO = ['Inicio', ...PANTALLAS.map(([, , , toolbar]) => toolbar)];
@@ -65,17 +66,6 @@ async function enTab(page: Page, i: number, caption: string) {
   await expect(titulo).not.toBeEmpty();
 }
 
-async function entrarConTiles(page: Page, dni: string, password?: string) {
-  await abrir(page);
-  await ingresarDni(page, dni);
-  if (password) {
-    await expect(passInput(page)).toBeVisible();
-    await ingresarPassword(page, password);
-  }
-  await enHome(page);
-  await expect(tiles(page).first()).toBeVisible({ timeout: 8000 });
-}
-
 /** A finger drag across the view, right to left, through the browser's touch input. */
 async function deslizar(page: Page, haciaLaDerecha = false) {
   const caja = (await vista(page).boundingBox())!;
@@ -103,10 +93,11 @@ async function deslizar(page: Page, haciaLaDerecha = false) {
 test.describe('tab container and home', () => {
   test.use({ hasTouch: true });
 
-  test('20111111 sees the welcome, then one tile per plan screen after 5 s', async ({ page }) => {
-    await abrir(page);
-    await ingresarDni(page, '20111111');
-    await enHome(page);
+  test('20111111 sees the welcome, then one tile per plan screen after 5 s', async ({
+    page,
+    entrar,
+  }) => {
+    await entrar();
     const home = page.locator('app-tab-home');
     await expect(home.locator('.bienvenida')).toHaveText('Bienvenid@');
     await expect(home.locator('.nombre')).toHaveText('Lucía Fernández');
@@ -129,9 +120,10 @@ test.describe('tab container and home', () => {
 
   test('swiping moves tab by tab and the toolbar follows, without a toolbar record', async ({
     page,
+    entrar,
   }) => {
     const codigos = interacciones(page);
-    await entrarConTiles(page, '20111111');
+    await entrar({ hasta: 'servicios' });
     await enTab(page, 0, 'Inicio');
     await deslizar(page);
     await enTab(page, 1, TOOLBAR_COMPLETO[1]);
@@ -149,9 +141,10 @@ test.describe('tab container and home', () => {
 
   test('toolbar presses change tabs, one record each; the toolbar scrolls to later buttons', async ({
     page,
+    entrar,
   }) => {
     const codigos = interacciones(page);
-    await entrarConTiles(page, '20111111');
+    await entrar({ hasta: 'servicios' });
     await boton(page, TOOLBAR_COMPLETO[3]).click();
     await enTab(page, 3, TOOLBAR_COMPLETO[3]);
     await expect.poll(() => contar(codigos, 'ACCESO_SLIDE_POR_TOOLBAR')).toBe(1);
@@ -181,9 +174,9 @@ test.describe('tab container and home', () => {
     expect(contar(codigos, 'ACCESO_SLIDE_POR_HOME')).toBe(0);
   });
 
-  test('a tile opens its tab and "INICIO" comes back home', async ({ page }) => {
+  test('a tile opens its tab and "INICIO" comes back home', async ({ page, entrar }) => {
     const codigos = interacciones(page);
-    await entrarConTiles(page, '20111111');
+    await entrar({ hasta: 'servicios' });
     const i = TILES_COMPLETO.indexOf('Medicamentos') + 1;
     await tile(page, 'Medicamentos').click();
     await enTab(page, i, 'Remedios');
@@ -203,9 +196,9 @@ test.describe('tab container and home', () => {
     expect(contar(codigos, 'ACCESO_SLIDE_POR_TOOLBAR')).toBe(0);
   });
 
-  test('the not-enabled tile opens the notice and a tap closes it', async ({ page }) => {
+  test('the not-enabled tile opens the notice and a tap closes it', async ({ page, entrar }) => {
     const codigos = interacciones(page);
-    await entrarConTiles(page, '20111111');
+    await entrar({ hasta: 'servicios' });
     await tile(page, 'Préstamos Plus').click();
     const aviso = page.locator('app-modal-no-habilitado');
     await expect(aviso.locator('.no-habilitado-texto')).toHaveText(
@@ -217,8 +210,11 @@ test.describe('tab container and home', () => {
     expect(contar(codigos, 'ACCESO_SLIDE_POR_HOME')).toBe(0);
   });
 
-  test('the menu: "Datos" opens the required-data form, "Salir" signs out', async ({ page }) => {
-    await entrarConTiles(page, '20111111');
+  test('the menu: "Datos" opens the required-data form, "Salir" signs out', async ({
+    page,
+    entrar,
+  }) => {
+    await entrar({ hasta: 'servicios' });
     const menu = menuHome(page);
     const entrada = (texto: string) =>
       page.locator('app-menu-home ion-item', { hasText: new RegExp(`^${texto}$`) });
@@ -242,16 +238,16 @@ test.describe('tab container and home', () => {
     await expect(page.locator('app-tabs')).toHaveCount(0);
   });
 
-  test('a reload on the home route resumes the session with its tabs', async ({ page }) => {
-    await entrarConTiles(page, '20111111');
+  test('a reload on the home route resumes the session with its tabs', async ({ page, entrar }) => {
+    await entrar({ hasta: 'servicios' });
     await page.reload();
     await enHome(page);
     await expect(botones(page)).toHaveCount(TOOLBAR_COMPLETO.length);
     await expect(tiles(page)).toHaveCount(TILES_COMPLETO.length, { timeout: 8000 });
   });
 
-  test('20333333 of Mutual Del Sur gets only its plan screens', async ({ page }) => {
-    await entrarConTiles(page, '20333333', 'Clave2026');
+  test('20333333 of Mutual Del Sur gets only its plan screens', async ({ page, entrar }) => {
+    await entrar({ dni: '20333333', password: 'Clave2026', hasta: 'servicios' });
     await expect(tiles(page).locator('.servicio-label')).toHaveText(TILES_MUTUAL);
     await expect(tile(page, 'Halvern Seguros')).toHaveCSS('opacity', '0.5');
     await expect(botones(page).locator('ion-label')).toHaveText(TOOLBAR_MUTUAL);

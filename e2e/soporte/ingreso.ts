@@ -1,3 +1,4 @@
+// The sign-in form and the alerts, as every screen's tests reach them.
 import { Page, expect } from '@playwright/test';
 
 export const dniInput = (page: Page) => page.locator('ion-input[name="dni"] input');
@@ -6,11 +7,6 @@ export const ingresar = (page: Page) => page.locator('ion-button.ingresar');
 export const alerta = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
 export const botonAlerta = (page: Page, texto: string) =>
   alerta(page).locator('button.alert-button', { hasText: texto });
-
-export async function abrir(page: Page) {
-  await page.goto('/');
-  await expect(dniInput(page)).toBeVisible();
-}
 
 export async function ingresarDni(page: Page, dni: string) {
   await dniInput(page).fill(dni);

@@ -46,8 +46,8 @@ export function videoDeQr(texto: string | null): string {
  * Makes the page find no camera, the same on any machine (headless Chromium refuses the
  * prompt of a real camera and finds none where there is none).
  */
-export function sinCamara(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+export async function sinCamara(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () =>
       Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
   });

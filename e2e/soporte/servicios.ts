@@ -1,6 +1,6 @@
 import { CDPSession, Locator, Page, expect } from '@playwright/test';
-import { PANTALLAS } from '../server/src/seed/planes';
-import { abrir, alerta, botonAlerta, enHome, ingresarDni } from './ayudas';
+import { PANTALLAS } from '../../server/src/seed/planes';
+import { alerta, botonAlerta } from './ingreso';
 
 export interface Interaccion {
   codigoEstadistica: string;
@@ -57,12 +57,6 @@ export const numeroTab = (label: string) => PANTALLAS.findIndex(([t]) => t === l
 export const contenido = (page: Page, i: number) => page.locator(`ion-segment-content#tab-${i}`);
 export const botonesTab = (page: Page) => page.locator('ion-segment-button.boton');
 
-export async function entrar(page: Page, dni = '20111111') {
-  await abrir(page);
-  await ingresarDni(page, dni);
-  await enHome(page);
-}
-
 /** Opens the screen's tab from the toolbar and gives its content. */
 export async function irA(page: Page, label: string): Promise<Locator> {
   const i = numeroTab(label);
@@ -98,3 +92,5 @@ export async function responderAlerta(page: Page, header: string, mensaje: strin
   await botonAlerta(page, boton).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
+
+export const modal = (page: Page) => page.locator('ion-modal');

@@ -1,5 +1,4 @@
 import { Locator, Page, Request, expect } from '@playwright/test';
-import { abrir, enHome, ingresarDni, ingresarPassword, passInput } from './ayudas';
 
 export const API = 'http://127.0.0.1:3003/nv/api/';
 
@@ -22,17 +21,6 @@ export const boton = (page: Page, caption: string) =>
   page
     .locator('ion-segment-button.boton')
     .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${caption}$`) }) });
-
-/** Signs in (with the password where the company asks for one) and lands on home. */
-export async function entrar(page: Page, dni: string, password?: string) {
-  await abrir(page);
-  await ingresarDni(page, dni);
-  if (password) {
-    await expect(passInput(page)).toBeVisible();
-    await ingresarPassword(page, password);
-  }
-  await enHome(page);
-}
 
 /** Requests to one path of the API (after its base), recorded from now on. */
 export function pedidos(page: Page, ruta: string, metodo = 'POST'): Request[] {
@@ -70,6 +58,7 @@ export async function alFinal(contenido: Locator) {
     const ion = el as unknown as { scrollToBottom?(ms: number): Promise<void> };
     if (ion.scrollToBottom) return ion.scrollToBottom(0);
     el.scrollTo(0, el.scrollHeight);
+    return Promise.resolve();
   });
 }
 
@@ -133,9 +122,8 @@ export const pie = (page: Page) => pantalla(page).locator('ion-footer');
 export const debito = (page: Page) => pie(page).locator('ion-button.debito');
 export const ADHERIDO = 'Estas adherido a débito automático';
 
-/** Opens the payments tab of 20111111 and hands back the first pending reply. */
-export async function abrirPagos(page: Page, dni = '20111111', password?: string) {
-  await entrar(page, dni, password);
+/** Opens the payments tab of the member signed in and hands back the first pending reply. */
+export async function abrirPagos(page: Page) {
   const lista = await respuesta<Pago[]>(page, 'pagos/pendientes/', () =>
     boton(page, 'Pagos').click(),
   );
