@@ -27,7 +27,7 @@ import type { Beneficio, ComercioConBeneficios } from '../club-descuentos/club.m
 import { IconoTintadoComponent } from '../icono-tintado/icono-tintado.component';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
 import { EntradaScannerQr } from '../scanner-qr/entrada-scanner-qr';
-import type { SalidaVerMas } from './abrir-modal-ver-mas';
+import type { SalidaVerMas } from './salida-ver-mas';
 
 const ICONOS = 'assets/icon/';
 const ESPERA_MEDIDAS_MS = 1000;
