@@ -1,16 +1,12 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import type { Localidad } from '../../core/api/localidades/localidades.service';
-import type { Provincia } from '../../core/api/provincias/provincias.service';
-import { ScannerPort } from '../../core/platform/scanner/scanner.port';
 import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { UiService } from '../../core/ui/ui.service';
+import { EstadoScannerService } from '../estado-scanner/estado-scanner.service';
+import { PresetCalculadora } from '../preset-calculadora/preset-calculadora';
 import { ClubDescuentosRest } from './club-descuentos-rest';
 import {
   Beneficio,
-  Categoria,
-  CompraRegistrada,
-  ComercioCalculadora,
   ComercioConBeneficios,
   Dni,
   FiltroBeneficios,
@@ -19,83 +15,78 @@ import {
   ValorCalculadora,
   hayCambios,
 } from './club.models';
+import { EstadoClub } from './estado-club';
+import { exponerCampos, exponerMetodos, volverAlInicio } from './piezas-estado';
 
 /** The club lists that more than one request may fill. */
 export type ListaClub = 'beneficios' | 'favoritos' | 'comercios' | 'compras';
 
+const MIEMBROS_REST = [
+  'comercios',
+  'localidad',
+  'registrarPago',
+  'getBeneficiosByDni',
+  'getTotalBeneficiosFiltrados',
+  'checkForUpdateBeneficios',
+  'suscribirBeneficio',
+  'desuscribirBeneficio',
+  'getCategorias',
+  'getSuscripcionesByDni',
+  'checkForUpdateFavoritos',
+  'getMisComerciosByDni',
+  'checkForUpdateComercios',
+  'getHistorialBeneficiosByDni',
+  'checkForUpdateRegistroCompras',
+  'registrarCompra',
+  'consumirCodigoDescuento',
+  'validarCodigoQR',
+] as const satisfies readonly (keyof ClubDescuentosRest)[];
+
+const CAMPOS_SCANNER = [
+  'flagScannerQrPermitido',
+  'flagIsScannerActivo',
+  'idTimeout',
+  'cerrarModalVerMas',
+  'prepare',
+  'startScan',
+] as const satisfies readonly (keyof EstadoScannerService)[];
+
+/** The members each piece lends the face; the constructor puts them on it. */
+type MiembrosPiezas = EstadoClub &
+  Omit<PresetCalculadora, 'setCalculadora'> &
+  Pick<EstadoScannerService, (typeof CAMPOS_SCANNER)[number]> &
+  Pick<ClubDescuentosRest, (typeof MIEMBROS_REST)[number]>;
+
+// The face carries the pieces' members under their own names: this declares them, the
+// constructor defines them (exponerCampos, exponerMetodos).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ClubDescuentosService extends MiembrosPiezas {}
+
 /**
- * The club's REST client and its shared state. Club pages are created anew at every
- * page switch; their lists, choices and marks live here and outlive them.
+ * The club's face. Its pieces own what it shows: the REST client, the member's club state
+ * (reset at logout in one call), the calculator preset and the shared scanner state. Club
+ * pages are created anew at every page switch; what they keep lives here and outlives them.
  */
 @Injectable({ providedIn: 'root' })
-export class ClubDescuentosService extends ClubDescuentosRest {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ClubDescuentosService {
   private readonly ui = inject(UiService);
-  private readonly scanner = inject(ScannerPort);
   private readonly document = inject(DOCUMENT);
+  private readonly rest = inject(ClubDescuentosRest);
+  private readonly scannerEstado = inject(EstadoScannerService);
+  private readonly estado = new EstadoClub();
+  private readonly preset = new PresetCalculadora();
 
-  constructor() {
-    super();
-    inject(ReinicioSesionService).registrar(() => this.inicializarEstadoServiceOnLogout());
-  }
-
-  // Club frame
-  readonly idSelectedTab = signal(0);
-  readonly indexSelectedTab = signal(0);
-
-  // Benefit list
-  flagInicializacionBeneficios: boolean | undefined;
-  flagOnInitCB: boolean | undefined;
-  readonly cp = signal(1);
-  readonly textoBusqueda = signal('');
-  readonly idProvincia = signal<number | undefined>(undefined);
-  readonly idLocalidad = signal<number | undefined>(undefined);
-  readonly idSubCategoria = signal<number | undefined>(undefined);
-  readonly subcategorias = signal<Categoria[]>([]);
-  readonly provinciasCB = signal<Provincia[]>([]);
-  readonly localidadesCB = signal<Localidad[]>([]);
-  readonly totalBeneficiosPaginados = signal(0);
-  readonly itemsCuponeraClubDescuentos = signal<Beneficio[]>([]);
-  listaUpdateBeneficios: IdBeneficioSuscripto[] = [];
-
-  // Favourites
-  readonly itemsCuponeraFavoritos = signal<Beneficio[]>([]);
-  idUltimaSuscripcionCupones = 0;
-  flagUpdateFavoritos = false;
-
-  // Calculator shops
-  readonly itemsSelectCalculadora = signal<ComercioConBeneficios[]>([]);
-  diaActual = 0;
-  flagUpdateSelectComercios = false;
-  listaIdsComercios: IdComercioSuscripto[] = [];
-
-  // Calculator preset: taken by the calculator when it is created while flagFromQR is set
-  comercio: ComercioCalculadora | undefined;
-  flagFromQR: boolean | undefined;
-  flagMontoFijo: boolean | undefined;
-  precioIngresado: number | null | undefined = null;
-  porcentajeDeDescuento = 0;
-  /** Cap in currency; -1 means no cap. */
-  limiteDescuento = 0;
-  descuentoAEfectuar = 0;
-  precioFinal = 0;
-
-  // Purchase register
-  flagInicializacionHistorialCompras: boolean | undefined;
-  readonly ahorroAcumulado = signal(0);
-  readonly listaComprasPersistente = signal<CompraRegistrada[]>([]);
-  readonly listaComprasEnPantalla = signal<CompraRegistrada[]>([]);
-  idUltimaCompra = 0;
-  pagina = 0;
   readonly cantSegmento = 3;
 
-  // Scanner, shared by the benefit detail, the scanner tab and the tab container
-  flagScannerQrPermitido: boolean | undefined;
-  flagIsScannerActivo: boolean | null | undefined;
-  idTimeout: ReturnType<typeof setTimeout> | undefined;
-  cerrarModalVerMas: (() => Promise<unknown>) | undefined;
-  /** Camera wrappers installed by the QR entries when they are created. */
-  prepare: (() => Promise<boolean | undefined>) | undefined;
-  startScan: (() => Promise<string | undefined>) | undefined;
+  constructor() {
+    exponerCampos(this, this.estado);
+    exponerCampos(this, this.preset);
+    exponerCampos(this, this.scannerEstado, CAMPOS_SCANNER);
+    exponerCampos(this, this.rest, ['comercios', 'localidad', 'registrarPago']);
+    exponerMetodos(this, this.rest, MIEMBROS_REST.slice(3));
+    inject(ReinicioSesionService).registrar(() => this.inicializarEstadoServiceOnLogout());
+  }
 
   private readonly turnos: Record<ListaClub, number> = {
     beneficios: 0,
@@ -201,27 +192,13 @@ export class ClubDescuentosService extends ClubDescuentosRest {
   }
 
   /** Writes the calculator preset; callers switch to the calculator once it resolves. */
-  async setCalculadora(precio: number | null | undefined, { valor, unidad }: ValorCalculadora) {
-    if (unidad === '%') {
-      this.precioIngresado = precio;
-      this.porcentajeDeDescuento = Number(valor);
-      this.descuentoAEfectuar = 0;
-      this.precioFinal = 0;
-      this.flagMontoFijo = false;
-    } else if (unidad === '$') {
-      this.precioIngresado = Number(valor);
-      this.porcentajeDeDescuento = 0;
-      this.descuentoAEfectuar = Number(valor);
-      this.precioFinal = Number(valor);
-      this.flagMontoFijo = true;
-    }
-    this.precioFinal += (this.precioIngresado ?? 0) - this.descuentoAEfectuar;
+  setCalculadora(precio: number | null | undefined, valor: ValorCalculadora): Promise<void> {
+    return this.preset.setCalculadora(precio, valor);
   }
 
   /** Shows the app's background again, then stops the camera; a scanner not running is fine. */
-  async stopScan(): Promise<void> {
-    await this.scanner.showBackground().catch(() => undefined);
-    await this.scanner.stopScan().catch(() => undefined);
+  stopScan(): Promise<void> {
+    return this.scannerEstado.stopScan();
   }
 
   /** Re-checks the benefit list against page 1 of the stored choices, without search. */
@@ -290,47 +267,13 @@ export class ClubDescuentosService extends ClubDescuentosRest {
     await cargando.dismiss();
   }
 
-  /** Clears the member's club state; the scanner state stays as it is. */
+  /** Clears the member's club state and the calculator preset; the scanner state stays. */
   inicializarEstadoServiceOnLogout(): void {
     // Replies still in flight belong to the member who left.
     for (const lista of Object.keys(this.turnos) as ListaClub[]) this.turnos[lista]++;
-    this.indexSelectedTab.set(0);
-    this.idSelectedTab.set(0);
-    this.cp.set(1);
-    this.textoBusqueda.set('');
-    this.flagInicializacionBeneficios = undefined;
-    this.flagOnInitCB = undefined;
-    this.idProvincia.set(undefined);
-    this.idLocalidad.set(undefined);
-    this.idSubCategoria.set(undefined);
-    this.flagInicializacionHistorialCompras = undefined;
-    this.subcategorias.set([]);
-    this.provinciasCB.set([]);
-    this.localidadesCB.set([]);
-    this.itemsCuponeraClubDescuentos.set([]);
-    this.listaUpdateBeneficios = [];
-    this.itemsCuponeraFavoritos.set([]);
-    this.itemsSelectCalculadora.set([]);
-    this.listaIdsComercios = [];
-    this.listaComprasPersistente.set([]);
-    this.listaComprasEnPantalla.set([]);
-    this.totalBeneficiosPaginados.set(0);
-    this.idUltimaSuscripcionCupones = 0;
-    this.diaActual = 0;
-    this.ahorroAcumulado.set(0);
-    this.pagina = 0;
-    this.idUltimaCompra = 0;
-    this.flagUpdateFavoritos = false;
-    this.flagUpdateSelectComercios = false;
+    volverAlInicio(this.estado, new EstadoClub());
     // The next member must not find this member's calculator preset.
-    this.comercio = undefined;
-    this.flagFromQR = undefined;
-    this.flagMontoFijo = undefined;
-    this.precioIngresado = null;
-    this.porcentajeDeDescuento = 0;
-    this.limiteDescuento = 0;
-    this.descuentoAEfectuar = 0;
-    this.precioFinal = 0;
+    volverAlInicio(this.preset, new PresetCalculadora());
   }
 
   /** The reply of a refresh check, or null when it failed: a failed check changes nothing. */
