@@ -2,7 +2,11 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { UiService } from '../../core/ui/ui.service';
-import { EstadoScannerService } from '../estado-scanner/estado-scanner.service';
+import {
+  CLASE_SCAN_DESDE_TARJETA,
+  CLASE_SCAN_TAB,
+  EstadoScannerService,
+} from '../estado-scanner/estado-scanner.service';
 import { PresetCalculadora } from '../preset-calculadora/preset-calculadora';
 import { ClubDescuentosRest } from './club-descuentos-rest';
 import {
@@ -199,6 +203,51 @@ export class ClubDescuentosService {
   /** Shows the app's background again, then stops the camera; a scanner not running is fine. */
   stopScan(): Promise<void> {
     return this.scannerEstado.stopScan();
+  }
+
+  /** Entering the club tab: scanning is permitted and the club page shown is re-checked. */
+  alEntrarAlClub(dni: Dni): void {
+    this.scannerEstado.flagScannerQrPermitido = true;
+    switch (this.estado.idSelectedTab()) {
+      case 0:
+        if (!this.estado.flagInicializacionBeneficios) return;
+        if (this.estado.flagOnInitCB) void this.updateCuponesOnResume(dni);
+        else this.estado.flagOnInitCB = true;
+        return;
+      case 1:
+        if (this.estado.flagUpdateFavoritos) void this.updateFavoritosOnResume(dni);
+        else this.estado.flagUpdateFavoritos = true;
+        return;
+      case 2:
+        if (this.estado.ahorroAcumulado() !== 0 && this.estado.listaComprasPersistente().length)
+          void this.updateRegistroComprasOnResume(dni);
+        return;
+    }
+  }
+
+  /** Leaving the club tab: a scan from a benefit's detail ends, and the detail closes. */
+  async alSalirDelClub(): Promise<void> {
+    const scanner = this.scannerEstado;
+    scanner.flagScannerQrPermitido = false;
+    if (!scanner.flagIsScannerActivo) return;
+    scanner.cortarScan();
+    this.document.body.classList.remove(CLASE_SCAN_DESDE_TARJETA);
+    void this.stopScan();
+    await scanner.cerrarModalVerMas?.();
+  }
+
+  /** Entering the scanner tab permits scanning. */
+  alEntrarAlScanner(): void {
+    this.scannerEstado.flagScannerQrPermitido = true;
+  }
+
+  /** Leaving the scanner tab stops its camera; straight to the club, scanning stays permitted. */
+  alSalirDelScanner(haciaElClub: boolean): void {
+    const scanner = this.scannerEstado;
+    if (!haciaElClub) scanner.flagScannerQrPermitido = false;
+    if (scanner.flagIsScannerActivo) scanner.cortarScan();
+    this.document.body.classList.remove(CLASE_SCAN_TAB);
+    void this.stopScan();
   }
 
   /** Re-checks the benefit list against page 1 of the stored choices, without search. */

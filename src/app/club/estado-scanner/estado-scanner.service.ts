@@ -1,6 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
 
+/** Body class while a scan started from a benefit's detail runs: the club frame shows the camera. */
+export const CLASE_SCAN_DESDE_TARJETA = 'scanner-active-from-card';
+/** Body class while a scan of the scanner tab runs. */
+export const CLASE_SCAN_TAB = 'scanner-active';
+
 /** The camera steps of a QR scan, as the QR entries wrap them. */
 export interface CamaraScanner {
   prepare: () => Promise<boolean | undefined>;

@@ -26,6 +26,7 @@ import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import type { Beneficio, ComercioConBeneficios } from '../club-descuentos/club.models';
 import { IconoTintadoComponent } from '../icono-tintado/icono-tintado.component';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
+import { CLASE_SCAN_DESDE_TARJETA } from '../estado-scanner/estado-scanner.service';
 import { EntradaScannerQr } from '../scanner-qr/entrada-scanner-qr';
 import type { SalidaVerMas } from './salida-ver-mas';
 
@@ -50,7 +51,7 @@ export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterVi
   private readonly ui = inject(UiService);
   private readonly phone = inject(PhonePort);
   private readonly toastCtrl = inject(ToastController);
-  protected readonly claseCuerpo = 'scanner-active-from-card';
+  protected readonly claseCuerpo = CLASE_SCAN_DESDE_TARJETA;
   protected readonly iconos = ICONOS;
 
   /** The opener's own record: `suscripto`, `editado` and `accionado` change in place. */

@@ -14,6 +14,7 @@ import {
   borrarPresetCalculadora,
   presetCalculadora,
 } from '../preset-calculadora/preset-calculadora';
+import { CLASE_SCAN_TAB } from '../estado-scanner/estado-scanner.service';
 import { EntradaScannerQr } from '../scanner-qr/entrada-scanner-qr';
 
 /** Label of one benefit in the choice: its discount with its unit, the means of payment, the category. */
@@ -40,7 +41,7 @@ export class TabScannerQrPage extends EntradaScannerQr {
   private readonly tabs = inject(TabsService);
   private readonly navegacion = inject(ClubNavegacionService);
   private readonly ui = inject(UiService);
-  protected readonly claseCuerpo = 'scanner-active';
+  protected readonly claseCuerpo = CLASE_SCAN_TAB;
 
   constructor() {
     super();
