@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
 import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { UiService } from '../../core/ui/ui.service';
 import {
@@ -13,22 +12,20 @@ import {
   Beneficio,
   ComercioConBeneficios,
   Dni,
-  FiltroBeneficios,
   IdBeneficioSuscripto,
   IdComercioSuscripto,
   ValorCalculadora,
-  hayCambios,
 } from './club.models';
-import { EstadoClub } from './estado-club';
+import { CANT_SEGMENTO, EstadoClub } from './estado-club';
+import { RefrescoClub, idsDeBeneficios } from './refresco-club';
+import { ListaClub, TurnosLista } from './turnos-lista';
 import { exponerCampos, exponerMetodos, volverAlInicio } from './piezas-estado';
 
-/** The club lists that more than one request may fill. */
-export type ListaClub = 'beneficios' | 'favoritos' | 'comercios' | 'compras';
+export type { ListaClub };
 
-const MIEMBROS_REST = [
-  'comercios',
-  'localidad',
-  'registrarPago',
+const CAMPOS_REST = ['comercios', 'localidad', 'registrarPago'] as const;
+
+const METODOS_REST = [
   'getBeneficiosByDni',
   'getTotalBeneficiosFiltrados',
   'checkForUpdateBeneficios',
@@ -59,7 +56,7 @@ const CAMPOS_SCANNER = [
 type MiembrosPiezas = EstadoClub &
   Omit<PresetCalculadora, 'setCalculadora'> &
   Pick<EstadoScannerService, (typeof CAMPOS_SCANNER)[number]> &
-  Pick<ClubDescuentosRest, (typeof MIEMBROS_REST)[number]>;
+  Pick<ClubDescuentosRest, (typeof CAMPOS_REST | typeof METODOS_REST)[number]>;
 
 // The face carries the pieces' members under their own names: this declares them, the
 // constructor defines them (exponerCampos, exponerMetodos).
@@ -80,32 +77,26 @@ export class ClubDescuentosService {
   private readonly scannerEstado = inject(EstadoScannerService);
   private readonly estado = new EstadoClub();
   private readonly preset = new PresetCalculadora();
+  private readonly turnos = new TurnosLista();
+  private readonly refresco = new RefrescoClub(this.estado, this.rest, this.ui, this.turnos);
 
-  readonly cantSegmento = 3;
+  readonly cantSegmento = CANT_SEGMENTO;
 
   constructor() {
     exponerCampos(this, this.estado);
     exponerCampos(this, this.preset);
     exponerCampos(this, this.scannerEstado, CAMPOS_SCANNER);
-    exponerCampos(this, this.rest, ['comercios', 'localidad', 'registrarPago']);
-    exponerMetodos(this, this.rest, MIEMBROS_REST.slice(3));
+    exponerCampos(this, this.rest, CAMPOS_REST);
+    exponerMetodos(this, this.rest, METODOS_REST);
     inject(ReinicioSesionService).registrar(() => this.inicializarEstadoServiceOnLogout());
   }
-
-  private readonly turnos: Record<ListaClub, number> = {
-    beneficios: 0,
-    favoritos: 0,
-    comercios: 0,
-    compras: 0,
-  };
 
   /**
    * Starts a request that fills a list. The check it returns stays true only while no
    * later request for that list has started, so a late reply cannot overwrite a newer one.
    */
   turnoLista(lista: ListaClub): () => boolean {
-    const turno = ++this.turnos[lista];
-    return () => this.turnos[lista] === turno;
+    return this.turnos.turno(lista);
   }
 
   /** A yes/no question; returns once it is shown, without waiting for the answer. */
@@ -170,10 +161,7 @@ export class ClubDescuentosService {
   }
 
   setIdsListadoBeneficios(lista: Beneficio[]): IdBeneficioSuscripto[] {
-    this.listaUpdateBeneficios = lista.map((b) => ({
-      idBeneficio: b.id,
-      isSuscripto: b.suscripto,
-    }));
+    this.listaUpdateBeneficios = idsDeBeneficios(lista);
     return this.listaUpdateBeneficios;
   }
 
@@ -251,82 +239,24 @@ export class ClubDescuentosService {
   }
 
   /** Re-checks the benefit list against page 1 of the stored choices, without search. */
-  async updateCuponesOnResume(dni: Dni): Promise<void> {
-    const filtro: FiltroBeneficios = { desde: 1, hasta: 20 };
-    const loc = this.idLocalidad();
-    const prov = this.idProvincia();
-    const sub = this.idSubCategoria();
-    if (loc) filtro.idLocalidad = loc;
-    else if (prov) filtro.idProvincia = prov;
-    if (sub) filtro.subcategoria = sub;
-    const vigente = this.turnoLista('beneficios');
-    const body = {
-      data: filtro,
-      listadoUpdateBeneficios: this.setIdsListadoBeneficios(this.itemsCuponeraClubDescuentos()),
-    };
-    const r = await this.respuesta(this.checkForUpdateBeneficios(dni, body));
-    if (!vigente() || !hayCambios(r?.flagUpdateBeneficios)) return;
-    this.getTotalBeneficiosFiltrados(dni, filtro).subscribe({
-      next: (total) => {
-        if (vigente()) this.totalBeneficiosPaginados.set(total);
-      },
-      error: () => undefined,
-    });
-    const cargando = this.ui.cargando();
-    this.itemsCuponeraClubDescuentos.set([...(r?.dtosLimpios ?? [])]);
-    // The rows are page 1 without search now, so the pager and the search box follow.
-    this.cp.set(1);
-    this.textoBusqueda.set('');
-    await cargando.dismiss();
+  updateCuponesOnResume(dni: Dni): Promise<void> {
+    return this.refresco.updateCuponesOnResume(dni);
   }
 
-  async updateFavoritosOnResume(dni: Dni): Promise<void> {
-    const vigente = this.turnoLista('favoritos');
-    const body = {
-      cantCupones: this.itemsCuponeraFavoritos().length,
-      idUltimaAfiliacion: this.idUltimaSuscripcionCupones,
-    };
-    const r = await this.respuesta(this.checkForUpdateFavoritos(dni, body));
-    if (!vigente() || !hayCambios(r?.flagUpdateSuscripciones)) return;
-    const cargando = this.ui.cargando();
-    this.itemsCuponeraFavoritos.set([...(r?.dtosLimpios ?? [])]);
-    this.idUltimaSuscripcionCupones = r?.idUltimaAfiliacion ?? 0;
-    this.flagUpdateFavoritos = false;
-    await cargando.dismiss();
+  updateFavoritosOnResume(dni: Dni): Promise<void> {
+    return this.refresco.updateFavoritosOnResume(dni);
   }
 
-  async updateRegistroComprasOnResume(dni: Dni): Promise<void> {
-    const vigente = this.turnoLista('compras');
-    const body = {
-      cantComprasRegistradas: this.listaComprasPersistente().length,
-      idUltimaCompra: this.idUltimaCompra,
-    };
-    const r = await this.respuesta(this.checkForUpdateRegistroCompras(dni, body));
-    const data = r?.data;
-    if (!vigente() || !hayCambios(data?.flagUpdateRegistroCompras)) return;
-    const cargando = this.ui.cargando();
-    this.ahorroAcumulado.set(r?.ahorrado ?? 0);
-    const lista = data?.dtosLimpios;
-    this.listaComprasPersistente.set(lista ? [...lista] : []);
-    this.idUltimaCompra = data?.idUltimaCompra ?? 0;
-    if (lista) {
-      this.pagina = 0;
-      this.listaComprasEnPantalla.set(lista.slice(0, this.cantSegmento));
-    }
-    await cargando.dismiss();
+  updateRegistroComprasOnResume(dni: Dni): Promise<void> {
+    return this.refresco.updateRegistroComprasOnResume(dni);
   }
 
   /** Clears the member's club state and the calculator preset; the scanner state stays. */
   inicializarEstadoServiceOnLogout(): void {
     // Replies still in flight belong to the member who left.
-    for (const lista of Object.keys(this.turnos) as ListaClub[]) this.turnos[lista]++;
+    this.turnos.caducarTodos();
     volverAlInicio(this.estado, new EstadoClub());
     // The next member must not find this member's calculator preset.
     volverAlInicio(this.preset, new PresetCalculadora());
-  }
-
-  /** The reply of a refresh check, or null when it failed: a failed check changes nothing. */
-  private respuesta<T>(pedido: Observable<T>): Promise<T | null> {
-    return firstValueFrom(pedido, { defaultValue: null }).catch(() => null);
   }
 }

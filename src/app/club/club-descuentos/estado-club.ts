@@ -10,6 +10,9 @@ import type {
   IdComercioSuscripto,
 } from './club.models';
 
+/** Purchases shown per step of the register. */
+export const CANT_SEGMENTO = 3;
+
 /**
  * The member's club state: lists, choices and marks that outlive the club pages. Every
  * field starts at the value it gets back at logout, so a new instance is the reset.
