@@ -1,3 +1,6 @@
+// Over 300 lines: the detail's named operations (closing, discount code, favourites, scroll
+// hint) are called by its template and its openers by these names, so they stay on it; the
+// card scan is the shared QR entry (EntradaScannerQr).
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
