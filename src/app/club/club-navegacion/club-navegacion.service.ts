@@ -1,11 +1,12 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { GlobalService } from '../../core/session/global.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+import { CARGAS_PAGINAS_CLUB, CargaPaginaClub } from './cargas-paginas-club';
 
-/** Loads one club page. */
-export type CargaPaginaClub = () => Promise<Type<unknown>>;
+export { CARGAS_PAGINAS_CLUB };
+export type { CargaPaginaClub };
 
 /** One club page: how to load it, its path and what the frame's header and bottom bar show. */
 export interface TabClub {
@@ -17,14 +18,6 @@ export interface TabClub {
   logoHeader: string;
   logoButton: string;
 }
-
-/**
- * The loaders of the club pages, by row id. The pages use this service, so their loaders
- * are provided from above them rather than imported here.
- */
-export const CARGAS_PAGINAS_CLUB = new InjectionToken<readonly CargaPaginaClub[]>(
-  'CARGAS_PAGINAS_CLUB',
-);
 
 export const RUTA_CLUB = '/tabs/tabHome/tabClubDescuentos';
 export const CARPETA_ICONOS = 'assets/icon/';

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { CARGAS_PAGINAS_CLUB, CargaPaginaClub } from '../club-navegacion/club-navegacion.service';
+import { CARGAS_PAGINAS_CLUB, CargaPaginaClub } from '../club-navegacion/cargas-paginas-club';
 
 /** The four club pages, loaded on demand, in the order of the club's page table. */
 export const PAGINAS_CLUB: readonly CargaPaginaClub[] = [
