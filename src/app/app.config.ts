@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { provideRouter, withPreloading } from '@angular/router';
 import { routes } from './app.routes';
+import { providePaginasClub } from './club/paginas-club/paginas-club';
 import { tiempoEsperaInterceptor } from './core/api/tiempo-espera/tiempo-espera.interceptor';
 import { PrecargaEnReposo } from './core/precarga/precarga.service';
 import { providePlatform } from './core/platform/provide-platform';
@@ -25,6 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withPreloading(PrecargaEnReposo)),
     provideHttpClient(withInterceptors([tiempoEsperaInterceptor])),
     providePlatform(),
+    providePaginasClub(),
     { provide: LOCALE_ID, useValue: 'es-AR' },
   ],
 };

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, defer, switchMap } from 'rxjs';
 import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
 import { StoragePort } from '../../core/platform/storage/storage.port';
@@ -34,7 +34,8 @@ function seg(valor: string | number): string {
  * The club resource of the programme server. Every request carries the stored session
  * token, read when the request is made; failures go to the caller untouched.
  */
-export abstract class ClubDescuentosRest {
+@Injectable({ providedIn: 'root' })
+export class ClubDescuentosRest {
   protected readonly http = inject(HttpClient);
   protected readonly storage = inject(StoragePort);
 

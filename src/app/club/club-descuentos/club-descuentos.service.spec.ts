@@ -1,10 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { isSignal, isWritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton } from '@ionic/core/components';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
 import { FakeScanner } from '../../core/platform/platform.testing';
 import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
+import { PresetCalculadora } from '../preset-calculadora/preset-calculadora';
 import { ClubDescuentosService } from './club-descuentos.service';
+import { EstadoClub } from './estado-club';
 import { BASE, DNI, ben, compra, montarClub, tick } from './club-descuentos.testing';
 
 describe('ClubDescuentosService', () => {
@@ -248,6 +251,33 @@ describe('ClubDescuentosService', () => {
         77,
       ]);
       expect([svc.cerrarModalVerMas, svc.prepare, svc.cantSegmento]).toEqual([cerrar, prepare, 3]);
+    });
+
+    it.each([
+      ['club state', () => new EstadoClub()],
+      ['calculator preset', () => new PresetCalculadora()],
+    ])('brings every field of the %s back to its initial value', (_pieza, crear) => {
+      const inicial = crear() as unknown as Record<string, unknown>;
+      const cara = svc as unknown as Record<string, unknown>;
+      const campos = Object.keys(inicial);
+      const senales = campos.filter((c) => isSignal(cara[c])).map((c) => cara[c]);
+      const leer = (o: Record<string, unknown>, c: string) => {
+        const v = o[c];
+        return isSignal(v) ? v() : v;
+      };
+      for (const c of campos) {
+        const v = cara[c];
+        if (isWritableSignal(v)) v.set({ otro: c });
+        else cara[c] = { otro: c };
+      }
+
+      svc.inicializarEstadoServiceOnLogout();
+
+      const valores = (o: Record<string, unknown>) =>
+        Object.fromEntries(campos.map((c) => [c, leer(o, c)]));
+      expect(valores(cara)).toEqual(valores(inicial));
+      // Pages hold the signals themselves: the reset sets them, it does not swap them.
+      expect(campos.filter((c) => isSignal(cara[c])).map((c) => cara[c])).toEqual(senales);
     });
 
     it('drops a reply that was still in flight for the member who left', async () => {

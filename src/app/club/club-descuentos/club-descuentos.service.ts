@@ -1,116 +1,102 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
-import type { Localidad } from '../../core/api/localidades/localidades.service';
-import type { Provincia } from '../../core/api/provincias/provincias.service';
-import { ScannerPort } from '../../core/platform/scanner/scanner.port';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { UiService } from '../../core/ui/ui.service';
+import {
+  CLASE_SCAN_DESDE_TARJETA,
+  CLASE_SCAN_TAB,
+  EstadoScannerService,
+} from '../estado-scanner/estado-scanner.service';
+import { PresetCalculadora } from '../preset-calculadora/preset-calculadora';
 import { ClubDescuentosRest } from './club-descuentos-rest';
 import {
   Beneficio,
-  Categoria,
-  CompraRegistrada,
-  ComercioCalculadora,
   ComercioConBeneficios,
   Dni,
-  FiltroBeneficios,
   IdBeneficioSuscripto,
   IdComercioSuscripto,
   ValorCalculadora,
-  hayCambios,
 } from './club.models';
+import { CANT_SEGMENTO, EstadoClub } from './estado-club';
+import { RefrescoClub, idsDeBeneficios } from './refresco-club';
+import { ListaClub, TurnosLista } from './turnos-lista';
+import { exponerCampos, exponerMetodos, volverAlInicio } from './piezas-estado';
 
-/** The club lists that more than one request may fill. */
-export type ListaClub = 'beneficios' | 'favoritos' | 'comercios' | 'compras';
+export type { ListaClub };
+
+const CAMPOS_REST = ['comercios', 'localidad', 'registrarPago'] as const;
+
+const METODOS_REST = [
+  'getBeneficiosByDni',
+  'getTotalBeneficiosFiltrados',
+  'checkForUpdateBeneficios',
+  'suscribirBeneficio',
+  'desuscribirBeneficio',
+  'getCategorias',
+  'getSuscripcionesByDni',
+  'checkForUpdateFavoritos',
+  'getMisComerciosByDni',
+  'checkForUpdateComercios',
+  'getHistorialBeneficiosByDni',
+  'checkForUpdateRegistroCompras',
+  'registrarCompra',
+  'consumirCodigoDescuento',
+  'validarCodigoQR',
+] as const satisfies readonly (keyof ClubDescuentosRest)[];
+
+const CAMPOS_SCANNER = [
+  'flagScannerQrPermitido',
+  'flagIsScannerActivo',
+  'idTimeout',
+  'cerrarModalVerMas',
+  'prepare',
+  'startScan',
+] as const satisfies readonly (keyof EstadoScannerService)[];
+
+/** The members each piece lends the face; the constructor puts them on it. */
+type MiembrosPiezas = EstadoClub &
+  Omit<PresetCalculadora, 'setCalculadora'> &
+  Pick<EstadoScannerService, (typeof CAMPOS_SCANNER)[number]> &
+  Pick<ClubDescuentosRest, (typeof CAMPOS_REST | typeof METODOS_REST)[number]>;
+
+// The face carries the pieces' members under their own names: this declares them, the
+// constructor defines them (exponerCampos, exponerMetodos).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ClubDescuentosService extends MiembrosPiezas {}
 
 /**
- * The club's REST client and its shared state. Club pages are created anew at every
- * page switch; their lists, choices and marks live here and outlive them.
+ * The club's face. Its pieces own what it shows: the REST client, the member's club state
+ * (reset at logout in one call), the calculator preset and the shared scanner state. Club
+ * pages are created anew at every page switch; what they keep lives here and outlives them.
  */
 @Injectable({ providedIn: 'root' })
-export class ClubDescuentosService extends ClubDescuentosRest {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ClubDescuentosService {
   private readonly ui = inject(UiService);
-  private readonly scanner = inject(ScannerPort);
   private readonly document = inject(DOCUMENT);
+  private readonly rest = inject(ClubDescuentosRest);
+  private readonly scannerEstado = inject(EstadoScannerService);
+  private readonly estado = new EstadoClub();
+  private readonly preset = new PresetCalculadora();
+  private readonly turnos = new TurnosLista();
+  private readonly refresco = new RefrescoClub(this.estado, this.rest, this.ui, this.turnos);
+
+  readonly cantSegmento = CANT_SEGMENTO;
 
   constructor() {
-    super();
+    exponerCampos(this, this.estado);
+    exponerCampos(this, this.preset);
+    exponerCampos(this, this.scannerEstado, CAMPOS_SCANNER);
+    exponerCampos(this, this.rest, CAMPOS_REST);
+    exponerMetodos(this, this.rest, METODOS_REST);
     inject(ReinicioSesionService).registrar(() => this.inicializarEstadoServiceOnLogout());
   }
-
-  // Club frame
-  readonly idSelectedTab = signal(0);
-  readonly indexSelectedTab = signal(0);
-
-  // Benefit list
-  flagInicializacionBeneficios: boolean | undefined;
-  flagOnInitCB: boolean | undefined;
-  readonly cp = signal(1);
-  readonly textoBusqueda = signal('');
-  readonly idProvincia = signal<number | undefined>(undefined);
-  readonly idLocalidad = signal<number | undefined>(undefined);
-  readonly idSubCategoria = signal<number | undefined>(undefined);
-  readonly subcategorias = signal<Categoria[]>([]);
-  readonly provinciasCB = signal<Provincia[]>([]);
-  readonly localidadesCB = signal<Localidad[]>([]);
-  readonly totalBeneficiosPaginados = signal(0);
-  readonly itemsCuponeraClubDescuentos = signal<Beneficio[]>([]);
-  listaUpdateBeneficios: IdBeneficioSuscripto[] = [];
-
-  // Favourites
-  readonly itemsCuponeraFavoritos = signal<Beneficio[]>([]);
-  idUltimaSuscripcionCupones = 0;
-  flagUpdateFavoritos = false;
-
-  // Calculator shops
-  readonly itemsSelectCalculadora = signal<ComercioConBeneficios[]>([]);
-  diaActual = 0;
-  flagUpdateSelectComercios = false;
-  listaIdsComercios: IdComercioSuscripto[] = [];
-
-  // Calculator preset: taken by the calculator when it is created while flagFromQR is set
-  comercio: ComercioCalculadora | undefined;
-  flagFromQR: boolean | undefined;
-  flagMontoFijo: boolean | undefined;
-  precioIngresado: number | null | undefined = null;
-  porcentajeDeDescuento = 0;
-  /** Cap in currency; -1 means no cap. */
-  limiteDescuento = 0;
-  descuentoAEfectuar = 0;
-  precioFinal = 0;
-
-  // Purchase register
-  flagInicializacionHistorialCompras: boolean | undefined;
-  readonly ahorroAcumulado = signal(0);
-  readonly listaComprasPersistente = signal<CompraRegistrada[]>([]);
-  readonly listaComprasEnPantalla = signal<CompraRegistrada[]>([]);
-  idUltimaCompra = 0;
-  pagina = 0;
-  readonly cantSegmento = 3;
-
-  // Scanner, shared by the benefit detail, the scanner tab and the tab container
-  flagScannerQrPermitido: boolean | undefined;
-  flagIsScannerActivo: boolean | null | undefined;
-  idTimeout: ReturnType<typeof setTimeout> | undefined;
-  cerrarModalVerMas: (() => Promise<unknown>) | undefined;
-  /** Camera wrappers installed by the QR entries when they are created. */
-  prepare: (() => Promise<boolean | undefined>) | undefined;
-  startScan: (() => Promise<string | undefined>) | undefined;
-
-  private readonly turnos: Record<ListaClub, number> = {
-    beneficios: 0,
-    favoritos: 0,
-    comercios: 0,
-    compras: 0,
-  };
 
   /**
    * Starts a request that fills a list. The check it returns stays true only while no
    * later request for that list has started, so a late reply cannot overwrite a newer one.
    */
   turnoLista(lista: ListaClub): () => boolean {
-    const turno = ++this.turnos[lista];
-    return () => this.turnos[lista] === turno;
+    return this.turnos.turno(lista);
   }
 
   /** A yes/no question; returns once it is shown, without waiting for the answer. */
@@ -175,10 +161,7 @@ export class ClubDescuentosService extends ClubDescuentosRest {
   }
 
   setIdsListadoBeneficios(lista: Beneficio[]): IdBeneficioSuscripto[] {
-    this.listaUpdateBeneficios = lista.map((b) => ({
-      idBeneficio: b.id,
-      isSuscripto: b.suscripto,
-    }));
+    this.listaUpdateBeneficios = idsDeBeneficios(lista);
     return this.listaUpdateBeneficios;
   }
 
@@ -201,140 +184,79 @@ export class ClubDescuentosService extends ClubDescuentosRest {
   }
 
   /** Writes the calculator preset; callers switch to the calculator once it resolves. */
-  async setCalculadora(precio: number | null | undefined, { valor, unidad }: ValorCalculadora) {
-    if (unidad === '%') {
-      this.precioIngresado = precio;
-      this.porcentajeDeDescuento = Number(valor);
-      this.descuentoAEfectuar = 0;
-      this.precioFinal = 0;
-      this.flagMontoFijo = false;
-    } else if (unidad === '$') {
-      this.precioIngresado = Number(valor);
-      this.porcentajeDeDescuento = 0;
-      this.descuentoAEfectuar = Number(valor);
-      this.precioFinal = Number(valor);
-      this.flagMontoFijo = true;
-    }
-    this.precioFinal += (this.precioIngresado ?? 0) - this.descuentoAEfectuar;
+  setCalculadora(precio: number | null | undefined, valor: ValorCalculadora): Promise<void> {
+    return this.preset.setCalculadora(precio, valor);
   }
 
   /** Shows the app's background again, then stops the camera; a scanner not running is fine. */
-  async stopScan(): Promise<void> {
-    await this.scanner.showBackground().catch(() => undefined);
-    await this.scanner.stopScan().catch(() => undefined);
+  stopScan(): Promise<void> {
+    return this.scannerEstado.stopScan();
+  }
+
+  /** Entering the club tab: scanning is permitted and the club page shown is re-checked. */
+  alEntrarAlClub(dni: Dni): void {
+    this.scannerEstado.flagScannerQrPermitido = true;
+    switch (this.estado.idSelectedTab()) {
+      case 0:
+        if (!this.estado.flagInicializacionBeneficios) return;
+        if (this.estado.flagOnInitCB) void this.updateCuponesOnResume(dni);
+        else this.estado.flagOnInitCB = true;
+        return;
+      case 1:
+        if (this.estado.flagUpdateFavoritos) void this.updateFavoritosOnResume(dni);
+        else this.estado.flagUpdateFavoritos = true;
+        return;
+      case 2:
+        if (this.estado.ahorroAcumulado() !== 0 && this.estado.listaComprasPersistente().length)
+          void this.updateRegistroComprasOnResume(dni);
+        return;
+    }
+  }
+
+  /** Leaving the club tab: a scan from a benefit's detail ends, and the detail closes. */
+  async alSalirDelClub(): Promise<void> {
+    const scanner = this.scannerEstado;
+    scanner.flagScannerQrPermitido = false;
+    if (!scanner.flagIsScannerActivo) return;
+    scanner.cortarScan();
+    this.document.body.classList.remove(CLASE_SCAN_DESDE_TARJETA);
+    void this.stopScan();
+    await scanner.cerrarModalVerMas?.();
+  }
+
+  /** Entering the scanner tab permits scanning. */
+  alEntrarAlScanner(): void {
+    this.scannerEstado.flagScannerQrPermitido = true;
+  }
+
+  /** Leaving the scanner tab stops its camera; straight to the club, scanning stays permitted. */
+  alSalirDelScanner(haciaElClub: boolean): void {
+    const scanner = this.scannerEstado;
+    if (!haciaElClub) scanner.flagScannerQrPermitido = false;
+    if (scanner.flagIsScannerActivo) scanner.cortarScan();
+    this.document.body.classList.remove(CLASE_SCAN_TAB);
+    void this.stopScan();
   }
 
   /** Re-checks the benefit list against page 1 of the stored choices, without search. */
-  async updateCuponesOnResume(dni: Dni): Promise<void> {
-    const filtro: FiltroBeneficios = { desde: 1, hasta: 20 };
-    const loc = this.idLocalidad();
-    const prov = this.idProvincia();
-    const sub = this.idSubCategoria();
-    if (loc) filtro.idLocalidad = loc;
-    else if (prov) filtro.idProvincia = prov;
-    if (sub) filtro.subcategoria = sub;
-    const vigente = this.turnoLista('beneficios');
-    const body = {
-      data: filtro,
-      listadoUpdateBeneficios: this.setIdsListadoBeneficios(this.itemsCuponeraClubDescuentos()),
-    };
-    const r = await this.respuesta(this.checkForUpdateBeneficios(dni, body));
-    if (!vigente() || !hayCambios(r?.flagUpdateBeneficios)) return;
-    this.getTotalBeneficiosFiltrados(dni, filtro).subscribe({
-      next: (total) => {
-        if (vigente()) this.totalBeneficiosPaginados.set(total);
-      },
-      error: () => undefined,
-    });
-    const cargando = this.ui.cargando();
-    this.itemsCuponeraClubDescuentos.set([...(r?.dtosLimpios ?? [])]);
-    // The rows are page 1 without search now, so the pager and the search box follow.
-    this.cp.set(1);
-    this.textoBusqueda.set('');
-    await cargando.dismiss();
+  updateCuponesOnResume(dni: Dni): Promise<void> {
+    return this.refresco.updateCuponesOnResume(dni);
   }
 
-  async updateFavoritosOnResume(dni: Dni): Promise<void> {
-    const vigente = this.turnoLista('favoritos');
-    const body = {
-      cantCupones: this.itemsCuponeraFavoritos().length,
-      idUltimaAfiliacion: this.idUltimaSuscripcionCupones,
-    };
-    const r = await this.respuesta(this.checkForUpdateFavoritos(dni, body));
-    if (!vigente() || !hayCambios(r?.flagUpdateSuscripciones)) return;
-    const cargando = this.ui.cargando();
-    this.itemsCuponeraFavoritos.set([...(r?.dtosLimpios ?? [])]);
-    this.idUltimaSuscripcionCupones = r?.idUltimaAfiliacion ?? 0;
-    this.flagUpdateFavoritos = false;
-    await cargando.dismiss();
+  updateFavoritosOnResume(dni: Dni): Promise<void> {
+    return this.refresco.updateFavoritosOnResume(dni);
   }
 
-  async updateRegistroComprasOnResume(dni: Dni): Promise<void> {
-    const vigente = this.turnoLista('compras');
-    const body = {
-      cantComprasRegistradas: this.listaComprasPersistente().length,
-      idUltimaCompra: this.idUltimaCompra,
-    };
-    const r = await this.respuesta(this.checkForUpdateRegistroCompras(dni, body));
-    const data = r?.data;
-    if (!vigente() || !hayCambios(data?.flagUpdateRegistroCompras)) return;
-    const cargando = this.ui.cargando();
-    this.ahorroAcumulado.set(r?.ahorrado ?? 0);
-    const lista = data?.dtosLimpios;
-    this.listaComprasPersistente.set(lista ? [...lista] : []);
-    this.idUltimaCompra = data?.idUltimaCompra ?? 0;
-    if (lista) {
-      this.pagina = 0;
-      this.listaComprasEnPantalla.set(lista.slice(0, this.cantSegmento));
-    }
-    await cargando.dismiss();
+  updateRegistroComprasOnResume(dni: Dni): Promise<void> {
+    return this.refresco.updateRegistroComprasOnResume(dni);
   }
 
-  /** Clears the member's club state; the scanner state stays as it is. */
+  /** Clears the member's club state and the calculator preset; the scanner state stays. */
   inicializarEstadoServiceOnLogout(): void {
     // Replies still in flight belong to the member who left.
-    for (const lista of Object.keys(this.turnos) as ListaClub[]) this.turnos[lista]++;
-    this.indexSelectedTab.set(0);
-    this.idSelectedTab.set(0);
-    this.cp.set(1);
-    this.textoBusqueda.set('');
-    this.flagInicializacionBeneficios = undefined;
-    this.flagOnInitCB = undefined;
-    this.idProvincia.set(undefined);
-    this.idLocalidad.set(undefined);
-    this.idSubCategoria.set(undefined);
-    this.flagInicializacionHistorialCompras = undefined;
-    this.subcategorias.set([]);
-    this.provinciasCB.set([]);
-    this.localidadesCB.set([]);
-    this.itemsCuponeraClubDescuentos.set([]);
-    this.listaUpdateBeneficios = [];
-    this.itemsCuponeraFavoritos.set([]);
-    this.itemsSelectCalculadora.set([]);
-    this.listaIdsComercios = [];
-    this.listaComprasPersistente.set([]);
-    this.listaComprasEnPantalla.set([]);
-    this.totalBeneficiosPaginados.set(0);
-    this.idUltimaSuscripcionCupones = 0;
-    this.diaActual = 0;
-    this.ahorroAcumulado.set(0);
-    this.pagina = 0;
-    this.idUltimaCompra = 0;
-    this.flagUpdateFavoritos = false;
-    this.flagUpdateSelectComercios = false;
+    this.turnos.caducarTodos();
+    volverAlInicio(this.estado, new EstadoClub());
     // The next member must not find this member's calculator preset.
-    this.comercio = undefined;
-    this.flagFromQR = undefined;
-    this.flagMontoFijo = undefined;
-    this.precioIngresado = null;
-    this.porcentajeDeDescuento = 0;
-    this.limiteDescuento = 0;
-    this.descuentoAEfectuar = 0;
-    this.precioFinal = 0;
-  }
-
-  /** The reply of a refresh check, or null when it failed: a failed check changes nothing. */
-  private respuesta<T>(pedido: Observable<T>): Promise<T | null> {
-    return firstValueFrom(pedido, { defaultValue: null }).catch(() => null);
+    volverAlInicio(this.preset, new PresetCalculadora());
   }
 }

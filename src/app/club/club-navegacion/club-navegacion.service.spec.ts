@@ -1,5 +1,6 @@
 import { Type, reflectComponentType } from '@angular/core';
 import { vi } from 'vitest';
+import { PAGINAS_CLUB } from '../paginas-club/paginas-club';
 import { ClubNavegacionService, LISTA_TABS, RUTA_CLUB } from './club-navegacion.service';
 import {
   PAGINAS,
@@ -50,7 +51,7 @@ describe('ClubNavegacionService', () => {
     [2, 'app-tab-registro-descuentos'],
     [3, 'app-tab-calculadora-descuentos'],
   ])('row %i loads the page %s', async (id, selector) => {
-    expect(reflectComponentType(await LISTA_TABS[id].component())?.selector).toBe(selector);
+    expect(reflectComponentType(await PAGINAS_CLUB[id]())?.selector).toBe(selector);
   });
 
   it.each<[string, Cambio, number, boolean, [string, string][]]>([

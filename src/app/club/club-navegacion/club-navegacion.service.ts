@@ -3,11 +3,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { GlobalService } from '../../core/session/global.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+import { CARGAS_PAGINAS_CLUB, CargaPaginaClub } from './cargas-paginas-club';
+
+export { CARGAS_PAGINAS_CLUB };
+export type { CargaPaginaClub };
 
 /** One club page: how to load it, its path and what the frame's header and bottom bar show. */
 export interface TabClub {
   id: number;
-  component: () => Promise<Type<unknown>>;
+  component: CargaPaginaClub;
   ruta: string;
   /** Markup: each "<br />" is a line break. */
   labelHeader: string;
@@ -18,14 +22,10 @@ export interface TabClub {
 export const RUTA_CLUB = '/tabs/tabHome/tabClubDescuentos';
 export const CARPETA_ICONOS = 'assets/icon/';
 
-/** The club's four pages, in the order of the frame's bottom bar. */
-export const LISTA_TABS: readonly TabClub[] = [
+/** The club's four pages, in the order of the frame's bottom bar; each loads by its id. */
+export const LISTA_TABS: readonly Omit<TabClub, 'component'>[] = [
   {
     id: 0,
-    component: () =>
-      import('../tab-club-descuentos-content/tab-club-descuentos-content.page').then(
-        (m) => m.TabClubDescuentosContentPage,
-      ),
     ruta: RUTA_CLUB,
     labelHeader: 'CLUB <br />de BENEFICIOS',
     logoHeader: 'clubDescuentos.svg',
@@ -33,8 +33,6 @@ export const LISTA_TABS: readonly TabClub[] = [
   },
   {
     id: 1,
-    component: () =>
-      import('../tab-mis-favoritos/tab-mis-favoritos.page').then((m) => m.TabMisFavoritosPage),
     ruta: RUTA_CLUB + '/tabMisFavoritos',
     labelHeader: 'MIS BENEFICIOS <br />FAVORITOS',
     logoHeader: 'estrella-beneficios.svg',
@@ -42,10 +40,6 @@ export const LISTA_TABS: readonly TabClub[] = [
   },
   {
     id: 2,
-    component: () =>
-      import('../tab-registro-descuentos/tab-registro-descuentos.page').then(
-        (m) => m.TabRegistroDescuentosPage,
-      ),
     ruta: RUTA_CLUB + '/tabRegistroDescuentos',
     labelHeader: 'REGISTRO <br />de BENEFICIOS',
     logoHeader: 'icon-reg-benef.svg',
@@ -53,10 +47,6 @@ export const LISTA_TABS: readonly TabClub[] = [
   },
   {
     id: 3,
-    component: () =>
-      import('../tab-calculadora-descuentos/tab-calculadora-descuentos.page').then(
-        (m) => m.TabCalculadoraDescuentosPage,
-      ),
     ruta: RUTA_CLUB + '/tabCalcuDescuentos',
     labelHeader: 'CALCULADORA <br />de BENEFICIOS',
     logoHeader: 'calculadora.svg',
@@ -76,7 +66,11 @@ export class ClubNavegacionService {
   private readonly tabs = inject(TabsService);
   private readonly navCtrl = inject(NavController);
 
-  readonly listaTabs = LISTA_TABS;
+  private readonly cargas = inject(CARGAS_PAGINAS_CLUB);
+  readonly listaTabs: readonly TabClub[] = LISTA_TABS.map((fila) => ({
+    ...fila,
+    component: () => this.cargas[fila.id](),
+  }));
 
   // Pages load on demand: a switch made while an earlier one still loads takes over.
   private turno = 0;

@@ -8,7 +8,7 @@ import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import { ClubNavegacionService, LISTA_TABS } from './club-navegacion.service';
+import { CARGAS_PAGINAS_CLUB, ClubNavegacionService } from './club-navegacion.service';
 
 @Component({ selector: 'app-pagina-lista', template: 'lista' })
 export class ListaFalsaPage {}
@@ -44,6 +44,7 @@ export class NavFalso {
 export function montarNavegacion(providers: unknown[] = []) {
   const nav = new NavFalso();
   const selectTab = vi.fn();
+  const cargas = PAGINAS.map((pagina) => vi.fn(async (): Promise<Type<unknown>> => pagina));
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
@@ -51,12 +52,10 @@ export function montarNavegacion(providers: unknown[] = []) {
       provideHttpClientTesting(),
       { provide: NavController, useValue: nav },
       { provide: TabsService, useValue: { selectTab } },
+      { provide: CARGAS_PAGINAS_CLUB, useValue: cargas },
       ...(providers as never[]),
     ],
   });
-  const cargas = LISTA_TABS.map((fila) =>
-    vi.spyOn(fila, 'component').mockResolvedValue(PAGINAS[fila.id]),
-  );
   return {
     nav,
     selectTab,

@@ -1,12 +1,9 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { Beneficio, ComercioConBeneficios } from '../club-descuentos/club.models';
+import type { Beneficio } from '../club-descuentos/club.models';
 import { ModalVerMasPage } from './modal-ver-mas.page';
+import type { SalidaVerMas } from './salida-ver-mas';
 
-/** What the detail returns besides its benefit: the club page to go on to, with the validated shop. */
-export interface SalidaVerMas {
-  tab: 'tabMisFavoritos' | 'tabCalculadora';
-  comercio?: ComercioConBeneficios;
-}
+export type { SalidaVerMas };
 
 let abiertos = 0;
 

@@ -1,3 +1,6 @@
+// Over 300 lines: the detail's named operations (closing, discount code, favourites, scroll
+// hint) are called by its template and its openers by these names, so they stay on it; the
+// card scan is the shared QR entry (EntradaScannerQr).
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -15,19 +18,26 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { PhonePort } from '../../core/platform/phone/phone.port';
+import { GlobalService } from '../../core/session/global.service';
 import { Cargando, UiService, escaparHtml } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
-import type { Beneficio, ComercioConBeneficios } from '../club-descuentos/club.models';
+import type { Beneficio } from '../club-descuentos/club.models';
 import { IconoTintadoComponent } from '../icono-tintado/icono-tintado.component';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
+import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+import {
+  CLASE_SCAN_DESDE_TARJETA,
+  EstadoScannerService,
+} from '../estado-scanner/estado-scanner.service';
 import { EntradaScannerQr } from '../scanner-qr/entrada-scanner-qr';
-import type { SalidaVerMas } from './abrir-modal-ver-mas';
+import type { SalidaVerMas } from './salida-ver-mas';
 
 const ICONOS = 'assets/icon/';
 const ESPERA_MEDIDAS_MS = 1000;
@@ -46,11 +56,27 @@ export function fontSizeInput(texto: string | null | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, IconoTintadoComponent],
 })
-export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterViewInit, OnDestroy {
+export class ModalVerMasPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly club = inject(ClubDescuentosService);
+  private readonly global = inject(GlobalService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly scanner = inject(EstadoScannerService);
   private readonly ui = inject(UiService);
   private readonly phone = inject(PhonePort);
   private readonly toastCtrl = inject(ToastController);
-  protected readonly claseCuerpo = 'scanner-active-from-card';
+  /** The card scan: a valid shop closes the detail towards the calculator. */
+  readonly qr = new EntradaScannerQr({
+    claseCuerpo: CLASE_SCAN_DESDE_TARJETA,
+    pedirValidacion: (codigo) => {
+      this.global.registrarInteraccion('USO_QR_DESDE_CARD', this.beneficio);
+      return this.club.validarCodigoQR(codigo, this.beneficio.comercio?.id, this.beneficio.id);
+    },
+    // Leaving the club tab during the scan closes this detail.
+    antesDeEscanear: () => {
+      this.quitarCierre = this.scanner.registrarCierreVerMas(this.cerrarPorScan);
+    },
+    irConComercio: async () => void (await this.salirConArgumentosCalculadora()),
+  });
   protected readonly iconos = ICONOS;
 
   /** The opener's own record: `suscripto`, `editado` and `accionado` change in place. */
@@ -82,8 +108,11 @@ export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterVi
   protected conDireccion = false;
 
   constructor() {
-    super();
     addIcons({ chevronDown });
+  }
+
+  askUser(): Promise<void> {
+    return this.qr.askUser();
   }
 
   ngOnInit(): void {
@@ -100,11 +129,10 @@ export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterVi
     this.timerMedidas = setTimeout(() => this.medirTexto(), ESPERA_MEDIDAS_MS);
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  ngOnDestroy(): void {
     clearTimeout(this.timerMedidas);
     clearTimeout(this.timerFinScroll);
-    if (this.club.cerrarModalVerMas === this.cerrarPorScan) this.club.cerrarModalVerMas = undefined;
+    this.quitarCierre();
   }
 
   fontSizeLabel(texto: string | null | undefined): string {
@@ -126,11 +154,11 @@ export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterVi
   }
 
   salirConArgumentosMisFavoritos(): Promise<boolean> {
-    return this.cerrar({ tab: 'tabMisFavoritos', comercio: this.comercio });
+    return this.cerrar({ tab: 'tabMisFavoritos', comercio: this.qr.comercio });
   }
 
   salirConArgumentosCalculadora(): Promise<boolean> {
-    return this.cerrar({ tab: 'tabCalculadora', comercio: this.comercio });
+    return this.cerrar({ tab: 'tabCalculadora', comercio: this.qr.comercio });
   }
 
   // Discount code
@@ -282,19 +310,8 @@ export class ModalVerMasPage extends EntradaScannerQr implements OnInit, AfterVi
   // Card scan
 
   private readonly cerrarPorScan = () => this.salirSinArgumentos();
-
-  protected pedirValidacion(codigo: string): Observable<ComercioConBeneficios | null> {
-    this.global.registrarInteraccion('USO_QR_DESDE_CARD', this.beneficio);
-    return this.club.validarCodigoQR(codigo, this.beneficio.comercio?.id, this.beneficio.id);
-  }
-
-  protected override antesDeEscanear(): void {
-    this.club.cerrarModalVerMas = this.cerrarPorScan;
-  }
-
-  protected async irConComercio(): Promise<void> {
-    await this.salirConArgumentosCalculadora();
-  }
+  /** Withdraws this detail's close from the scanner state, once its scan has installed it. */
+  private quitarCierre: () => void = () => undefined;
 
   private marcar(cambios: Partial<Pick<Beneficio, 'suscripto' | 'editado' | 'accionado'>>): void {
     Object.assign(this.beneficio, cambios);

@@ -1,5 +1,46 @@
-import type { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import type { BeneficioComercio, ComercioConBeneficios } from '../club-descuentos/club.models';
+import type {
+  BeneficioComercio,
+  ComercioCalculadora,
+  ComercioConBeneficios,
+  ValorCalculadora,
+} from '../club-descuentos/club.models';
+
+/**
+ * What the calculator takes when it is created while `flagFromQR` is set: a shop, its
+ * discount and the price handed on. Every field starts at its logout value.
+ */
+export class PresetCalculadora {
+  comercio: ComercioCalculadora | undefined = undefined;
+  flagFromQR: boolean | undefined = undefined;
+  flagMontoFijo: boolean | undefined = undefined;
+  precioIngresado: number | null | undefined = null;
+  porcentajeDeDescuento = 0;
+  /** Cap in currency; -1 means no cap. */
+  limiteDescuento = 0;
+  descuentoAEfectuar = 0;
+  precioFinal = 0;
+
+  /** Writes the discount and the price; callers switch to the calculator once it resolves. */
+  async setCalculadora(
+    precio: number | null | undefined,
+    { valor, unidad }: ValorCalculadora,
+  ): Promise<void> {
+    if (unidad === '%') {
+      this.precioIngresado = precio;
+      this.porcentajeDeDescuento = Number(valor);
+      this.descuentoAEfectuar = 0;
+      this.precioFinal = 0;
+      this.flagMontoFijo = false;
+    } else if (unidad === '$') {
+      this.precioIngresado = Number(valor);
+      this.porcentajeDeDescuento = 0;
+      this.descuentoAEfectuar = Number(valor);
+      this.precioFinal = Number(valor);
+      this.flagMontoFijo = true;
+    }
+    this.precioFinal += (this.precioIngresado ?? 0) - this.descuentoAEfectuar;
+  }
+}
 
 /** A cap absent, null, 0 or unreadable means no cap (-1). */
 export function limiteOSinTope(limite: number | string | null | undefined): number {
@@ -15,7 +56,7 @@ export function limiteOSinTope(limite: number | string | null | undefined): numb
  * false, with nothing written, when there is no benefit or its unit is neither "%" nor "$".
  */
 export async function presetCalculadora(
-  club: ClubDescuentosService,
+  club: PresetCalculadora,
   comercio: ComercioConBeneficios,
   beneficio: BeneficioComercio | undefined = comercio.beneficios?.[0],
   precio: number | null = null,
@@ -33,7 +74,7 @@ export async function presetCalculadora(
 }
 
 /** Drops a waiting preset with its flags, so no later calculator takes it again. */
-export function borrarPresetCalculadora(club: ClubDescuentosService): void {
+export function borrarPresetCalculadora(club: PresetCalculadora): void {
   club.flagFromQR = false;
   club.flagMontoFijo = false;
   club.comercio = undefined;

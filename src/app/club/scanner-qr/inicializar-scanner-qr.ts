@@ -1,5 +1,6 @@
 import type { FallaCamara, ScannerPort } from '../../core/platform/scanner/scanner.port';
 import type { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+import type { EstadoScannerService } from '../estado-scanner/estado-scanner.service';
 
 export const TEXTO_PERMISO_CAMARA =
   'Si desea autorizar a que la app use la cámara debe hacerlo desde la configuración de la misma. Desea dirigirse hasta dicha sección?';
@@ -17,14 +18,18 @@ export const TEXTOS_FALLA_CAMARA: Record<FallaCamara, string> = {
 };
 
 /**
- * Installs the camera wrappers on the club state. Each QR entry calls it when created;
- * installing again only replaces them with equal ones.
+ * Installs the camera wrappers on the scanner state, with the club's alerts for what goes
+ * wrong. Each QR entry calls it when created; installing again only replaces them with equal ones.
  */
-export function inicializarScannerQr(club: ClubDescuentosService, scanner: ScannerPort): void {
+export function inicializarScannerQr(
+  estado: EstadoScannerService,
+  club: Pick<ClubDescuentosService, 'presentAvisoAlert' | 'presentConfirmAlert'>,
+  scanner: ScannerPort,
+): void {
   const avisar = (falla: FallaCamara) =>
     club.presentAvisoAlert(TEXTOS_FALLA_CAMARA[falla] ?? TEXTOS_FALLA_CAMARA.error);
 
-  club.prepare = async () => {
+  const prepare = async (): Promise<boolean | undefined> => {
     let estado;
     try {
       estado = await scanner.checkPermission({ force: true });
@@ -57,7 +62,7 @@ export function inicializarScannerQr(club: ClubDescuentosService, scanner: Scann
     return false;
   };
 
-  club.startScan = async () => {
+  const startScan = async (): Promise<string | undefined> => {
     try {
       await scanner.hideBackground();
       const resultado = await scanner.startScan();
@@ -67,6 +72,7 @@ export function inicializarScannerQr(club: ClubDescuentosService, scanner: Scann
       return undefined;
     }
   };
+  estado.usarCamara({ prepare, startScan });
 }
 
 /** Where no settings page can be opened (a browser), says how to allow the camera. */

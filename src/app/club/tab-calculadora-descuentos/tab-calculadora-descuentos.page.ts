@@ -1,3 +1,6 @@
+// Over 300 lines: the calculator's named operations (shop list and its update check, benefit
+// choice, price entry, purchase confirmation) share the screen's signals; the arithmetic and
+// the texts already live beside it (calculo-descuento.ts, mensajes-calculadora.ts).
 import {
   ChangeDetectionStrategy,
   Component,

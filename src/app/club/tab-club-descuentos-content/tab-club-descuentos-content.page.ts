@@ -1,3 +1,6 @@
+// Over 300 lines: the list's named operations (load chain, filters, search, paging, detail and
+// favourites) are each short and share the filter of the screen; the filter steps and the
+// favourite requests already live beside it (filtro-lista.ts, favoritos-tarjeta.ts).
 import {
   ChangeDetectionStrategy,
   Component,

@@ -20,11 +20,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { GlobalService } from '../../core/session/global.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
+import { CLASE_SCAN_DESDE_TARJETA } from '../estado-scanner/estado-scanner.service';
 import { IconoTintadoComponent } from '../icono-tintado/icono-tintado.component';
 import { CARPETA_ICONOS, ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 
-/** Body class of a scan started from a benefit's detail: the frame then shows the camera. */
-export const CLASE_SCAN_DESDE_TARJETA = 'scanner-active-from-card';
+export { CLASE_SCAN_DESDE_TARJETA };
 
 /** The club tab: header, the current club page as its stack root and the page buttons. */
 @Component({

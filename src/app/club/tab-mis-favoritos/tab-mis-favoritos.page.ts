@@ -1,3 +1,6 @@
+// Somewhat over 300 lines: the screen's named operations (first load, update check, removal
+// with its undo window, detail and calculator hand-over) share the list and its timers, and
+// each is short; the cards and the preset already live in their own files.
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -24,22 +27,17 @@ import {
   MensajeAvisoBeneficio,
 } from '../aviso-beneficio/aviso-beneficio.component';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import { Beneficio, ComercioConBeneficios, Dni, usableHoy } from '../club-descuentos/club.models';
+import { Beneficio, Dni, usableHoy } from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 import { EsperasPagina } from '../esperas-pagina/esperas-pagina';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
 import { abrirModalVerMas } from '../modal-ver-mas/abrir-modal-ver-mas';
+import type { SalidaVerMas } from '../modal-ver-mas/salida-ver-mas';
 import { presetCalculadora } from '../preset-calculadora/preset-calculadora';
 import { TarjetaBeneficioComponent } from '../tarjeta-beneficio/tarjeta-beneficio.component';
 
 const ICONOS = 'assets/icon/sobre-fondo/';
 const ESPERA_MS = 2000;
-
-/** What the detail hands back after a QR validation. */
-interface SalidaDetalle {
-  tab?: string;
-  comercio?: ComercioConBeneficios;
-}
 
 /** Any non-empty reply confirms a subscription change. */
 function respuestaVacia(r: unknown): boolean {
@@ -165,7 +163,7 @@ export class TabMisFavoritosPage implements OnInit {
       await this.desuscribirBeneficio(beneficio);
       return;
     }
-    const { tab, comercio } = salida as SalidaDetalle;
+    const { tab, comercio } = salida as Partial<SalidaVerMas>;
     if (tab !== 'tabCalculadora' || !comercio) return;
     const club = this.clubDescuentosService;
     // The price held from an earlier preset goes with it; the list and the scanner pass none.

@@ -4,16 +4,18 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { Observable } from 'rxjs';
+import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { TabsService } from '../../shared/tabs/tabs.service';
+import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import type { BeneficioComercio, ComercioConBeneficios } from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 import {
   borrarPresetCalculadora,
   presetCalculadora,
 } from '../preset-calculadora/preset-calculadora';
+import { CLASE_SCAN_TAB } from '../estado-scanner/estado-scanner.service';
 import { EntradaScannerQr } from '../scanner-qr/entrada-scanner-qr';
 
 /** Label of one benefit in the choice: its discount with its unit, the means of payment, the category. */
@@ -36,26 +38,37 @@ export function etiquetaBeneficio(b: BeneficioComercio): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MarcoPantallaComponent, IonFab, IonFabButton, IonIcon],
 })
-export class TabScannerQrPage extends EntradaScannerQr {
+export class TabScannerQrPage {
+  private readonly club = inject(ClubDescuentosService);
+  private readonly global = inject(GlobalService);
   private readonly tabs = inject(TabsService);
   private readonly navegacion = inject(ClubNavegacionService);
   private readonly ui = inject(UiService);
-  protected readonly claseCuerpo = 'scanner-active';
+  /** This tab's scan entry. */
+  readonly qr = new EntradaScannerQr({
+    claseCuerpo: CLASE_SCAN_TAB,
+    pedirValidacion: (codigo) => this.club.validarCodigoQR(codigo),
+    alValidar: (comercio) => this.alValidar(comercio),
+    irConComercio: (comercio) => this.irConComercio(comercio),
+  });
 
   constructor() {
-    super();
     addIcons({ close });
+  }
+
+  askUser(): Promise<void> {
+    return this.qr.askUser();
+  }
+
+  stopScan(): Promise<void> {
+    return this.qr.stopScan();
   }
 
   goToHome(): void {
     this.tabs.selectTab(0);
   }
 
-  protected pedirValidacion(codigo: string): Observable<ComercioConBeneficios | null> {
-    return this.club.validarCodigoQR(codigo);
-  }
-
-  protected override alValidar(comercio: ComercioConBeneficios): void {
+  private alValidar(comercio: ComercioConBeneficios): void {
     this.global.registrarInteraccion('USO_QR_DESDE_PANTALLA_SCANNER', {
       id: comercio.idComercio,
       idLocalidad: comercio.idLocalidad ?? null,
@@ -63,7 +76,7 @@ export class TabScannerQrPage extends EntradaScannerQr {
   }
 
   /** Presets the calculator with the shop's benefit, asking which one when it has several. */
-  protected async irConComercio(comercio: ComercioConBeneficios): Promise<void> {
+  private async irConComercio(comercio: ComercioConBeneficios): Promise<void> {
     const beneficios = comercio.beneficios ?? [];
     const elegido = beneficios.length > 1 ? await this.presentAlertRadio(comercio) : beneficios[0];
     if (!elegido) {

@@ -293,54 +293,14 @@ export class TabsPage implements OnInit, ContenedorTabs {
       if (recordatorios !== null && n === recordatorios)
         this.global.setFechaHoraCalendarioRecordatorios();
 
-      if (club !== null && n === club) {
-        cds.flagScannerQrPermitido = true;
-        this.refrescarClub();
-      } else if (club !== null && actual === club) {
-        cds.flagScannerQrPermitido = false;
-        if (cds.flagIsScannerActivo) {
-          cds.flagIsScannerActivo = false;
-          if (cds.idTimeout) clearTimeout(cds.idTimeout);
-          this.document.body.classList.remove('scanner-active-from-card');
-          void cds.stopScan();
-          await cds.cerrarModalVerMas?.();
-        }
-      }
+      if (club !== null && n === club) cds.alEntrarAlClub(this.dni());
+      else if (club !== null && actual === club) await cds.alSalirDelClub();
 
-      if (scanner !== null && n === scanner) {
-        cds.flagScannerQrPermitido = true;
-      } else if (scanner !== null && actual === scanner) {
-        // Straight from the scanner to the club (a validated code) scanning stays permitted.
-        if (n !== club) cds.flagScannerQrPermitido = false;
-        if (cds.flagIsScannerActivo) {
-          cds.flagIsScannerActivo = false;
-          if (cds.idTimeout) clearTimeout(cds.idTimeout);
-        }
-        this.document.body.classList.remove('scanner-active');
-        void cds.stopScan();
-      }
+      if (scanner !== null && n === scanner) cds.alEntrarAlScanner();
+      // Straight from the scanner to the club (a validated code) scanning stays permitted.
+      else if (scanner !== null && actual === scanner) cds.alSalirDelScanner(n === club);
     } finally {
       this.tabsService.fijarTabActual(n);
-    }
-  }
-
-  /** Entering the club tab re-checks the club page shown. */
-  private refrescarClub(): void {
-    const cds = this.clubDescuentosService;
-    switch (cds.idSelectedTab()) {
-      case 0:
-        if (!cds.flagInicializacionBeneficios) return;
-        if (cds.flagOnInitCB) this.updateCuponesOnResume();
-        else cds.flagOnInitCB = true;
-        return;
-      case 1:
-        if (cds.flagUpdateFavoritos) this.updateFavoritosOnResume();
-        else cds.flagUpdateFavoritos = true;
-        return;
-      case 2:
-        if (cds.ahorroAcumulado() !== 0 && cds.listaComprasPersistente().length > 0)
-          this.updateRegistroComprasOnResume();
-        return;
     }
   }
 }
