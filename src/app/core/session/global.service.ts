@@ -6,8 +6,6 @@ import { bearerDesdeStorage } from '../api/bearer';
 import { EstadisticaService } from '../api/estadistica/estadistica.service';
 import { ParametroService } from '../api/parametro/parametro.service';
 import { BrowserPort } from '../platform/browser/browser.port';
-import { DevicePort } from '../platform/device/device.port';
-import { PushPort } from '../platform/push/push.port';
 import { StoragePort } from '../platform/storage/storage.port';
 import { ThemePort } from '../platform/theme/theme.port';
 import {
@@ -18,9 +16,10 @@ import {
 } from '../theme/colores-compania';
 import { EntidadEstadistica, crearInteraccion } from './interaccion';
 export type { EntidadEstadistica } from './interaccion';
-import { leerJsonGuardado } from './json-guardado';
+import { SesionService } from './sesion/sesion.service';
 import { ReinicioSesionService } from './reinicio-sesion/reinicio-sesion.service';
 import { llenarParametros } from './parametros-url';
+import { urlLogos } from './urls/urls';
 import type {
   Afiliado,
   Compania,
@@ -31,15 +30,7 @@ import type {
   Usuario,
 } from './session.models';
 
-/** Keys of the session in the device's storage; "version" and reminders are not among them. */
-export const CLAVES_SESION = [
-  'afiliado',
-  'compania',
-  'sesionToken',
-  'sesionActiva',
-  'sesionRutaLogosMarco',
-  'sesionRutaLogosContent',
-] as const;
+export { CLAVES_SESION } from './sesion/sesion.service';
 
 const COLORES: (keyof ConfigColores)[] = [
   'colorMarcoFondo',
@@ -54,16 +45,18 @@ const COLORES: (keyof ConfigColores)[] = [
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
   private readonly storage = inject(StoragePort);
-  private readonly device = inject(DevicePort);
-  private readonly push = inject(PushPort);
   private readonly browser = inject(BrowserPort);
   private readonly theme = inject(ThemePort);
   private readonly parametros = inject(ParametroService);
   private readonly estadisticas = inject(EstadisticaService);
   private readonly reinicios = inject(ReinicioSesionService);
 
-  readonly afiliado = signal<Afiliado | null>(null);
-  readonly compania = signal<Compania | null>(null);
+  private readonly sesion = inject(SesionService);
+
+  /** The session's own signals. */
+  readonly afiliado = this.sesion.afiliado;
+  readonly compania = this.sesion.compania;
+  readonly dni = this.sesion.dni;
   readonly planHabilitado = signal<Plan>({});
   readonly pantallasActivas = signal<Pantalla[]>([]);
   readonly pantallasHabilitadas = signal<Pantalla[]>([]);
@@ -82,80 +75,28 @@ export class GlobalService {
   /** The club's own API base, from the server parameter. */
   readonly urlApiClubDescuentos = signal('');
 
+  constructor() {
+    this.reinicios.registrar(() => this.reiniciar());
+  }
+
   /** Stores the session of a sign-in just completed. */
   async setLocalStorageInicial(env: Environment): Promise<void> {
-    const user = env.user as Usuario;
-    const afiliado: Afiliado = {
-      id: user.id,
-      nombre: user.nombre,
-      dni: user.dni,
-      telefono: user.telefono,
-      mail: user.mail,
-      aceptaTerminos: user.aceptaTerminos,
-      nombreReferencia: user.nombreReferencia,
-      valorReferencia: user.valorReferencia,
-      isAdheridoDebito: user.isAdheridoDebito,
-      username: user.username ? user.username : '',
-    };
-    this.afiliado.set(afiliado);
-    await this.storage.set('afiliado', JSON.stringify(afiliado));
-
-    const compania = env.compania as Compania;
-    compania.idProvincia = user.idProvincia;
-    this.compania.set(compania);
-    await this.storage.set('compania', JSON.stringify(compania));
-
-    const logos = this.getUrlLogos(env.API_URL);
-    const rutaMarco = logos + (user.rutaLogosMarco ?? '');
-    const rutaContent = logos + (user.rutaLogosContent ?? '');
-    await this.storage.set('sesionActiva', '1');
-    await this.storage.set('sesionToken', env.token);
-    await this.storage.set('sesionRutaLogosMarco', rutaMarco);
-    await this.storage.set('sesionRutaLogosContent', rutaContent);
-    env.BASE_URL_LOGOS_MARCO_REMOTO = rutaMarco;
-    env.BASE_URL_LOGOS_CONTENT_REMOTO = rutaContent;
-
+    await this.sesion.guardar(env);
     this.sesionToveniaActivada.set(true);
-
-    if (this.conPush(env)) {
-      this.push.setExternalUserId(String(afiliado.dni), (r) =>
-        console.log('setExternalUserId: ', JSON.stringify(r)),
-      );
-    }
   }
 
   /** Restores a stored session; a damaged record counts as none. */
-  async setVariablesGlobalesOnResume(): Promise<void> {
-    const afiliado = await leerJsonGuardado<Afiliado>(this.storage, 'afiliado');
-    const compania = await leerJsonGuardado<Compania>(this.storage, 'compania');
-    this.afiliado.set(afiliado);
-    this.compania.set(compania);
-    environment.user = afiliado;
-    environment.compania = compania;
-    environment.token = (await this.storage.get('sesionToken')) ?? '';
-    environment.BASE_URL_LOGOS_MARCO_REMOTO =
-      (await this.storage.get('sesionRutaLogosMarco')) ?? '';
-    environment.BASE_URL_LOGOS_CONTENT_REMOTO =
-      (await this.storage.get('sesionRutaLogosContent')) ?? '';
+  setVariablesGlobalesOnResume(): Promise<void> {
+    return this.sesion.retomar();
   }
 
-  /** Ends the session; the theme colours stay until a sign-in applies others. */
-  async globalLogout(): Promise<void> {
-    for (const key of CLAVES_SESION) await this.storage.remove(key);
-    environment.BASE_URL_LOGOS_MARCO_REMOTO = '';
-    environment.BASE_URL_LOGOS_CONTENT_REMOTO = '';
-    environment.sesionActiva = '';
-    // The next sign-in sets its own company; nothing of this one's waits for it.
-    environment.compania = null;
+  /** Ends the session: every logout path comes through here. */
+  globalLogout(): Promise<void> {
+    return this.sesion.cerrarSesion();
+  }
 
-    if (this.conPush(environment)) {
-      this.push.removeExternalUserId((r) =>
-        console.log('removeExternalUserId: ', JSON.stringify(r)),
-      );
-    }
-
-    this.afiliado.set(null);
-    this.compania.set(null);
+  /** This member's screens and flags; the plan and colours flag stay until the next load. */
+  private reiniciar(): void {
     this.rootPage.set(null);
     this.flagContenedor.set(false);
     this.telefonosCompania.set([]);
@@ -167,14 +108,10 @@ export class GlobalService {
     this.navegacionToveniaActivada.set(false);
     // The reminders stay stored on the device; the list on screen was this member's.
     this.listaRecordatoriosEnPantalla.set([]);
-
-    // The club state and every other member-held state registered their resets.
-    this.reinicios.reiniciar();
   }
 
   async setDataIncial(): Promise<void> {
-    this.afiliado.set(await leerJsonGuardado<Afiliado>(this.storage, 'afiliado'));
-    this.compania.set(await leerJsonGuardado<Compania>(this.storage, 'compania'));
+    await this.sesion.leerGuardada();
     this.setDatosByPlan();
   }
 
@@ -217,7 +154,7 @@ export class GlobalService {
   }
 
   getUrlLogos(base: string): string {
-    return base + 'images/' + 'logos/';
+    return urlLogos(base);
   }
 
   getUrlServicios(): string {
@@ -299,10 +236,5 @@ export class GlobalService {
     contrasteBotones: string | null | undefined,
   ): void {
     aplicarContenido(this.theme, fondo, contrasteFondo, contrasteListados, contrasteBotones);
-  }
-
-  /** Push ids are neither set nor removed on the desktop page or in development builds. */
-  private conPush(env: Environment): boolean {
-    return !env.development && !this.device.is('desktop');
   }
 }

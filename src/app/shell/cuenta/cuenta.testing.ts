@@ -93,6 +93,8 @@ export class FakeGlobal {
   async globalLogout() {
     this.llamadas.push('globalLogout');
     this.afiliado.set(null);
+    // As the real session does: its record in memory ends with it.
+    Object.assign(environment, { token: '', expiresIn: '', user: null, sesionActiva: '' });
   }
   setConfigColores(set: ConfigColores) {
     return { ...set, ...this.coloresCompania };

@@ -24,6 +24,7 @@ import { UsuarioService } from '../../core/api/usuario/usuario.service';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { PrecargaService, cargarIonicDiferido } from '../../core/precarga/precarga.service';
 import { GlobalService } from '../../core/session/global.service';
+import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Compania, ConfigColores, Usuario } from '../../core/session/session.models';
 import { Cargando, OpcionesAlerta, UiService, escaparHtml } from '../../core/ui/ui.service';
 import { CuentaService, requeridosVacios } from '../cuenta/cuenta.service';
@@ -56,6 +57,7 @@ export class LoginPage implements OnInit {
   private readonly version = inject(VersionLoginService);
   private readonly entrada = inject(EntradaSesionService);
   private readonly global = inject(GlobalService);
+  private readonly sesion = inject(SesionService);
   private readonly cuenta = inject(CuentaService);
   private readonly storage = inject(StoragePort);
   private readonly precarga = inject(PrecargaService);
@@ -131,7 +133,7 @@ export class LoginPage implements OnInit {
   }
 
   private setSesionActiva(activa: boolean) {
-    environment.sesionActiva = activa ? true : '';
+    this.sesion.marcarActiva(activa);
     this.sesionActiva.set(activa);
   }
 
@@ -198,10 +200,7 @@ export class LoginPage implements OnInit {
     let user: Usuario;
     try {
       const r = await firstValueFrom(this.usuarios.signIn(dni, String(compania.id)));
-      environment.token = r.token;
-      environment.expiresIn = r.expiresIn;
-      environment.user = r.user;
-      environment.compania = compania;
+      this.sesion.tomarIngreso(r, compania);
       user = r.user;
     } catch (e) {
       await overlay.dismiss();
@@ -233,9 +232,7 @@ export class LoginPage implements OnInit {
         defaultValue: null,
       });
       // A password company's member record comes only with the right password.
-      if (r?.user && typeof r.user === 'object' && environment.user) {
-        environment.user = { ...environment.user, ...r.user };
-      }
+      if (r?.user && typeof r.user === 'object') this.sesion.completarUsuario(r.user);
     } catch {
       cancelar();
       this.checkInputPasswordFormat(password);
@@ -376,10 +373,6 @@ export class LoginPage implements OnInit {
   }
 
   async logout() {
-    environment.sesionActiva = '';
-    environment.token = '';
-    environment.expiresIn = '';
-    environment.user = null;
     this.sesionActiva.set(false);
     this.flagVistaErrorLogin.set(false);
     this.responseStatusLogin.set(statusVacio());
