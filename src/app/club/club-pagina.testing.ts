@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -19,6 +19,7 @@ export { BASE, DNI };
 @Injectable()
 export class FakeGlobalClub {
   readonly afiliado = signal<{ dni: number } | null>({ dni: DNI });
+  readonly dni = computed(() => this.afiliado()?.dni ?? undefined);
   readonly BASE_URL_LOGOS_COMERCIOS = signal('https://logos/');
   readonly codigos: { codigo: string; entidad: unknown }[] = [];
   readonly abiertas: string[] = [];

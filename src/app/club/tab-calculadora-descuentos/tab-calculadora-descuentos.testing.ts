@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -103,8 +103,10 @@ export function montarCalculadora() {
     irTabRegistroBeneficios: vi.fn(),
     irTabClubDescuentos: vi.fn(),
   };
+  const afiliado = signal({ dni: 20111111 });
   const global = {
-    afiliado: signal({ dni: 20111111 }),
+    afiliado,
+    dni: computed(() => afiliado().dni),
     compania: signal({ idLocalidad: 5 }),
   };
   TestBed.configureTestingModule({

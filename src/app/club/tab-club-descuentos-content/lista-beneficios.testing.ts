@@ -4,7 +4,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -44,6 +44,7 @@ export function beneficio(id: number, extra: Partial<Beneficio> = {}): Beneficio
 @Injectable()
 export class FakeGlobalLista {
   readonly afiliado = signal<{ dni: number } | null>({ dni: DNI });
+  readonly dni = computed(() => this.afiliado()?.dni ?? undefined);
   readonly compania = signal<{ idProvincia: number | null; idLocalidad: number | null }>({
     idProvincia: 2,
     idLocalidad: 11,

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of } from 'rxjs';
@@ -24,6 +24,7 @@ import { TabsService } from '../../shared/tabs/tabs.service';
 /** The session state the container reads and writes. */
 export class GlobalFalso {
   afiliado = signal<Afiliado | null>({ id: 11, dni: '20111111' } as Afiliado);
+  dni = computed(() => this.afiliado()?.dni ?? undefined);
   compania = signal<Compania | null>({ id: 3 } as Compania);
   planHabilitado = signal<Plan | null>(null);
   pantallasActivas = signal<Pantalla[]>([]);
