@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { provideRouter, withPreloading } from '@angular/router';
 import { routes } from './app.routes';
+import { sesionHttpInterceptor } from './core/api/sesion-http/sesion-http.interceptor';
 import { tiempoEsperaInterceptor } from './core/api/tiempo-espera/tiempo-espera.interceptor';
 import { PrecargaEnReposo } from './core/precarga/precarga.service';
 import { providePlatform } from './core/platform/provide-platform';
@@ -23,7 +24,7 @@ export const appConfig: ApplicationConfig = {
     // Alerts show the app's own markup texts; server texts are escaped before they reach one.
     provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     provideRouter(routes, withPreloading(PrecargaEnReposo)),
-    provideHttpClient(withInterceptors([tiempoEsperaInterceptor])),
+    provideHttpClient(withInterceptors([sesionHttpInterceptor, tiempoEsperaInterceptor])),
     providePlatform(),
     { provide: LOCALE_ID, useValue: 'es-AR' },
   ],

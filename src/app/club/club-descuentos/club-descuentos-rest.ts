@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
+import { Observable } from 'rxjs';
+import { conBearer } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import {
   Beneficio,
@@ -137,14 +137,10 @@ export abstract class ClubDescuentosRest {
   }
 
   private pedir<T>(verbo: Verbo, ruta: string, body?: unknown): Observable<T> {
-    // The token and the base are read per request: sign-in and logout change them.
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((authorization) =>
-        this.http.request<T>(verbo, urlApi('club-descuentos/' + ruta), {
-          body,
-          headers: { Authorization: authorization },
-        }),
-      ),
-    );
+    // The interceptor reads the token and the base per request: sign-in and logout change them.
+    return this.http.request<T>(verbo, 'club-descuentos/' + ruta, {
+      body,
+      context: conBearer('storage'),
+    });
   }
 }

@@ -2,11 +2,9 @@ import { Injectable, Type, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import type { Environment } from '../../../environments/environment-base';
-import { bearerDesdeStorage } from '../api/bearer';
 import { EstadisticaService } from '../api/estadistica/estadistica.service';
 import { ParametroService } from '../api/parametro/parametro.service';
 import { BrowserPort } from '../platform/browser/browser.port';
-import { StoragePort } from '../platform/storage/storage.port';
 import { ThemePort } from '../platform/theme/theme.port';
 import {
   COLOR_MARCO_POR_DEFECTO,
@@ -20,15 +18,7 @@ import { SesionService } from './sesion/sesion.service';
 import { ReinicioSesionService } from './reinicio-sesion/reinicio-sesion.service';
 import { llenarParametros } from './parametros-url';
 import { urlLogos } from './urls/urls';
-import type {
-  Afiliado,
-  Compania,
-  ConfigColores,
-  Pantalla,
-  Plan,
-  Recordatorio,
-  Usuario,
-} from './session.models';
+import type { ConfigColores, Pantalla, Plan, Recordatorio } from './session.models';
 
 export { CLAVES_SESION } from './sesion/sesion.service';
 
@@ -44,7 +34,6 @@ const COLORES: (keyof ConfigColores)[] = [
 /** The signed-in session and what every screen shares. */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
-  private readonly storage = inject(StoragePort);
   private readonly browser = inject(BrowserPort);
   private readonly theme = inject(ThemePort);
   private readonly parametros = inject(ParametroService);
@@ -133,9 +122,8 @@ export class GlobalService {
 
   async getUrlApiClubDescuentos(): Promise<void> {
     try {
-      const header = await bearerDesdeStorage(this.storage);
       const respuesta = await firstValueFrom(
-        this.parametros.getParametro(environment.URL_API_CLUB_DESCUENTOS, header),
+        this.parametros.getParametro(environment.URL_API_CLUB_DESCUENTOS),
         { defaultValue: null },
       );
       if (respuesta?.value) {

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
-import { bearerDesdeMemoria, urlApi } from '../bearer';
+import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 /** Body of the required-data save. */
 export interface DatosRequeridos {
@@ -21,8 +21,8 @@ export class ClienteService {
 
   updateRequeridosCliente(id: number | string, datos: DatosRequeridos): Observable<unknown> {
     return defer(() =>
-      this.http.put(urlApi('clientes/requeridos/' + encodeURIComponent(id)), datos, {
-        headers: { Authorization: bearerDesdeMemoria() },
+      this.http.put('clientes/requeridos/' + encodeURIComponent(id), datos, {
+        context: conBearer('memoria'),
       }),
     );
   }
@@ -30,9 +30,9 @@ export class ClienteService {
   aceptaTerminos(id: number | string): Observable<RespuestaTerminos> {
     return defer(() =>
       this.http.put<RespuestaTerminos>(
-        urlApi('clientes/terminos-y-condiciones/' + encodeURIComponent(id)),
+        'clientes/terminos-y-condiciones/' + encodeURIComponent(id),
         {},
-        { headers: { Authorization: bearerDesdeMemoria() } },
+        { context: conBearer('memoria') },
       ),
     );
   }

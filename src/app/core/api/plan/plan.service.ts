@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import type { RespuestaPlan } from '../../session/session.models';
-import { bearerDesdeMemoria, urlApi } from '../bearer';
+import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 @Injectable({ providedIn: 'root' })
 export class PlanService {
@@ -18,8 +18,8 @@ export class PlanService {
       '/cliente/' +
       encodeURIComponent(idCliente);
     return defer(() =>
-      this.http.get<RespuestaPlan | null>(urlApi(ruta), {
-        headers: { Authorization: bearerDesdeMemoria() },
+      this.http.get<RespuestaPlan | null>(ruta, {
+        context: conBearer('memoria'),
       }),
     );
   }
