@@ -1,71 +1,54 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import type { Environment } from '../../../environments/environment-base';
-import { EstadisticaService } from '../api/estadistica/estadistica.service';
-import { ParametroService } from '../api/parametro/parametro.service';
-import { BrowserPort } from '../platform/browser/browser.port';
-import { ThemePort } from '../platform/theme/theme.port';
-import {
-  COLOR_MARCO_POR_DEFECTO,
-  aplicarContenido,
-  aplicarMarco,
-  colorHex,
-} from '../theme/colores-compania';
-import { EntidadEstadistica, crearInteraccion } from './interaccion';
+import { TemaService } from '../theme/tema/tema.service';
+import type { EntidadEstadistica } from './interaccion';
 export type { EntidadEstadistica } from './interaccion';
-import { SesionService } from './sesion/sesion.service';
+import { InteraccionesService } from './interacciones/interacciones.service';
+import { PlanPantallasService } from './plan-pantallas/plan-pantallas.service';
 import { ReinicioSesionService } from './reinicio-sesion/reinicio-sesion.service';
-import { llenarParametros } from './parametros-url';
-import { urlLogos } from './urls/urls';
-import type { ConfigColores, Pantalla, Plan, Recordatorio } from './session.models';
+import { SesionService } from './sesion/sesion.service';
+import type { ConfigColores, Recordatorio } from './session.models';
+import { UrlsService } from './urls/urls.service';
 
 export { CLAVES_SESION } from './sesion/sesion.service';
 
-const COLORES: (keyof ConfigColores)[] = [
-  'colorMarcoFondo',
-  'colorMarcoContraste',
-  'colorContenidoFondo',
-  'colorContenidoContrasteSobreColorFondo',
-  'colorContenidoContrasteSobreColorListados',
-  'colorContenidoContrasteSobreColorBotones',
-];
-
-/** The signed-in session and what every screen shares. */
+/**
+ * What every screen shares, under the names the screens use. The session, the plan and its
+ * screens, the theme, the addresses and the statistics each have their own service; this one
+ * hands out the same signals and passes the calls on. It still holds the shell's own flags and
+ * the date helpers.
+ */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
-  private readonly browser = inject(BrowserPort);
-  private readonly theme = inject(ThemePort);
-  private readonly parametros = inject(ParametroService);
-  private readonly estadisticas = inject(EstadisticaService);
-  private readonly reinicios = inject(ReinicioSesionService);
-
   private readonly sesion = inject(SesionService);
+  private readonly plan = inject(PlanPantallasService);
+  private readonly tema = inject(TemaService);
+  private readonly urls = inject(UrlsService);
+  private readonly interacciones = inject(InteraccionesService);
 
-  /** The session's own signals. */
   readonly afiliado = this.sesion.afiliado;
   readonly compania = this.sesion.compania;
   readonly dni = this.sesion.dni;
-  readonly planHabilitado = signal<Plan>({});
-  readonly pantallasActivas = signal<Pantalla[]>([]);
-  readonly pantallasHabilitadas = signal<Pantalla[]>([]);
-  readonly indexTabButton = signal<number[]>([]);
-  readonly mesHabilitadoHalvern = signal('');
-  readonly telefonosCompania = signal<string[]>([]);
+  readonly planHabilitado = this.plan.planHabilitado;
+  readonly pantallasActivas = this.plan.pantallasActivas;
+  readonly pantallasHabilitadas = this.plan.pantallasHabilitadas;
+  readonly indexTabButton = this.plan.indexTabButton;
+  readonly mesHabilitadoHalvern = this.plan.mesHabilitadoHalvern;
+  readonly telefonosCompania = this.plan.telefonosCompania;
+  readonly BASE_URL_LOGOS_COMERCIOS = this.plan.BASE_URL_LOGOS_COMERCIOS;
+  readonly urlApiClubDescuentos = this.plan.urlApiClubDescuentos;
+  readonly flagDosColores = this.tema.flagDosColores;
+
   readonly listaRecordatoriosEnPantalla = signal<Recordatorio[]>([]);
   readonly dateTimeCalendario = signal('');
   readonly rootPage = signal<Type<unknown> | null>(null);
   readonly flagContenedor = signal(false);
-  readonly flagDosColores = signal(false);
   readonly sesionToveniaActivada = signal(false);
   readonly iFrameToveniaActivado = signal(false);
   readonly navegacionToveniaActivada = signal(false);
-  readonly BASE_URL_LOGOS_COMERCIOS = signal('');
-  /** The club's own API base, from the server parameter. */
-  readonly urlApiClubDescuentos = signal('');
 
   constructor() {
-    this.reinicios.registrar(() => this.reiniciar());
+    inject(ReinicioSesionService).registrar(() => this.reiniciar());
   }
 
   /** Stores the session of a sign-in just completed. */
@@ -84,14 +67,10 @@ export class GlobalService {
     return this.sesion.cerrarSesion();
   }
 
-  /** This member's screens and flags; the plan and colours flag stay until the next load. */
+  /** This member's flags and reminders on screen. */
   private reiniciar(): void {
     this.rootPage.set(null);
     this.flagContenedor.set(false);
-    this.telefonosCompania.set([]);
-    this.pantallasActivas.set([]);
-    this.pantallasHabilitadas.set([]);
-    this.indexTabButton.set([]);
     this.sesionToveniaActivada.set(false);
     this.iFrameToveniaActivado.set(false);
     this.navegacionToveniaActivada.set(false);
@@ -105,52 +84,31 @@ export class GlobalService {
   }
 
   setDatosByPlan(): void {
-    const plan = this.planHabilitado();
-    if (!plan) return;
-    if (plan.contacto === true) this.cargarDataContactoCompaniaByUsuario(true);
-    if (plan.clubDescuentos === true) void this.getUrlApiClubDescuentos();
+    this.plan.setDatosByPlan();
   }
 
   cargarDataContactoCompaniaByUsuario(flag: boolean): void {
-    if (!flag) return;
-    const compania = this.compania();
-    const nuevos = [compania?.telefono, compania?.telefono2].filter(
-      (t): t is string => typeof t === 'string' && t !== '',
-    );
-    this.telefonosCompania.update((lista) => [...lista, ...nuevos]);
+    this.plan.cargarDataContactoCompaniaByUsuario(flag);
   }
 
-  async getUrlApiClubDescuentos(): Promise<void> {
-    try {
-      const respuesta = await firstValueFrom(
-        this.parametros.getParametro(environment.URL_API_CLUB_DESCUENTOS),
-        { defaultValue: null },
-      );
-      if (respuesta?.value) {
-        this.urlApiClubDescuentos.set(respuesta.value);
-        this.BASE_URL_LOGOS_COMERCIOS.set(this.getUrlLogos(respuesta.value));
-      } else {
-        console.log('Error al consultar la URL del Club de descuentos. No se ha cargado en la DB');
-      }
-    } catch {
-      // A failed request leaves the club's addresses as they were.
-    }
+  getUrlApiClubDescuentos(): Promise<void> {
+    return this.plan.getUrlApiClubDescuentos();
   }
 
   getUrlApiNv(): string {
-    return environment.API_URL;
+    return this.urls.getUrlApiNv();
   }
 
   getUrlLogos(base: string): string {
-    return urlLogos(base);
+    return this.urls.getUrlLogos(base);
   }
 
   getUrlServicios(): string {
-    return this.getUrlApiNv() + 'images/' + 'publicidades/';
+    return this.urls.getUrlServicios();
   }
 
   getUrlReferidos(): string {
-    return this.getUrlApiNv() + 'images/' + 'referidos/';
+    return this.urls.getUrlReferidos();
   }
 
   toNumber(v: unknown): number {
@@ -187,34 +145,24 @@ export class GlobalService {
   parseUrlConParametros(url: string): string;
   parseUrlConParametros(url: string | null | undefined): string | null | undefined;
   parseUrlConParametros(url: string | null | undefined): string | null | undefined {
-    return llenarParametros(url, { afiliado: this.afiliado(), compania: this.compania() });
+    return this.urls.parseUrlConParametros(url);
   }
 
   /** Resolves true once the page is open, false when its address was refused. */
-  async openInAppBrowser(url: string): Promise<boolean> {
-    const color = colorHex(this.compania()?.colorMarcoFondo) ?? COLOR_MARCO_POR_DEFECTO;
-    return this.browser.openInApp(url, color);
+  openInAppBrowser(url: string): Promise<boolean> {
+    return this.urls.openInAppBrowser(url);
   }
 
-  /** Records a usage statistic; nobody waits for it and its outcome is dropped. */
   registrarInteraccion(codigo: string, entidad?: EntidadEstadistica | null): void {
-    const interaccion = crearInteraccion(codigo, this.afiliado(), this.compania(), entidad);
-    this.estadisticas.registrarInteraccion(interaccion).subscribe({ error: () => undefined });
+    this.interacciones.registrarInteraccion(codigo, entidad);
   }
 
-  /** Copies the session company's non-empty colours into the set. */
   setConfigColores(set: ConfigColores): ConfigColores {
-    const compania = this.compania();
-    if (!compania) return set;
-    for (const campo of COLORES) {
-      const valor = compania[campo];
-      if (valor) set[campo] = valor;
-    }
-    return set;
+    return this.tema.setConfigColores(set);
   }
 
   colorearMarco(fondo: string | null | undefined, contraste: string | null | undefined): void {
-    aplicarMarco(this.theme, fondo, contraste);
+    this.tema.colorearMarco(fondo, contraste);
   }
 
   colorearContenido(
@@ -223,6 +171,6 @@ export class GlobalService {
     contrasteListados: string | null | undefined,
     contrasteBotones: string | null | undefined,
   ): void {
-    aplicarContenido(this.theme, fondo, contrasteFondo, contrasteListados, contrasteBotones);
+    this.tema.colorearContenido(fondo, contrasteFondo, contrasteListados, contrasteBotones);
   }
 }
