@@ -1,5 +1,6 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Afiliado, ConfigColores } from '../../core/session/session.models';
 import type { Cargando, CierreAlerta, OpcionesAlerta } from '../../core/ui/ui.service';
 
@@ -73,7 +74,8 @@ export class FakeModalController {
 /** The session service as the sign-in screen and the account modals see it. */
 @Injectable()
 export class FakeGlobal {
-  readonly afiliado = signal<Afiliado | null>(null);
+  /** The real session's member, which the account steps write. */
+  readonly afiliado = inject(SesionService).afiliado;
   readonly sesionToveniaActivada = signal(false);
   readonly llamadas: string[] = [];
   /** What the stored session resumes into (null: nothing readable). */

@@ -106,7 +106,7 @@ export class IdentidadLoginService {
     if (!user) return undefined;
     try {
       const r = await firstValueFrom(this.usuarios.reestablecerPassword(user.dni));
-      user.passwordPersonalizada = false;
+      this.sesion.completarUsuario({ passwordPersonalizada: false });
       return r?.msjPassPrimerSesion ?? null;
     } catch (e) {
       console.error('No se pudo reestablecer la contraseña', e);

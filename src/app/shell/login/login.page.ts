@@ -229,7 +229,7 @@ export class LoginPage implements OnInit {
     const user = environment.user as Usuario | null;
     if (!user) return;
     await this.cuenta.abrirModalPassword('login', user.dni, () => {
-      user.passwordPersonalizada = true;
+      this.sesion.completarUsuario({ passwordPersonalizada: true });
       this.resetUsaPassword();
       this.resetLogsPasswordIncorrecto();
     });

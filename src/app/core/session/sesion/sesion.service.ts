@@ -60,6 +60,22 @@ export class SesionService {
     environment.sesionActiva = activa ? true : '';
   }
 
+  /** Data the member changed (terms, phone, mail), onto `base`: in memory and in storage. */
+  async actualizarAfiliado(
+    cambios: Partial<Pick<Afiliado, 'aceptaTerminos' | 'telefono' | 'mail'>>,
+    base: Afiliado | null = this.afiliado(),
+  ): Promise<void> {
+    if (!base) return;
+    const actualizado: Afiliado = { ...base, ...cambios };
+    this.afiliado.set(actualizado);
+    await this.storage.set('afiliado', JSON.stringify(actualizado));
+  }
+
+  /** The stored member record; a damaged one counts as none. */
+  afiliadoGuardado(): Promise<Afiliado | null> {
+    return leerJsonGuardado<Afiliado>(this.storage, 'afiliado');
+  }
+
   /** Stores the session of a sign-in just completed. */
   async guardar(env: Environment): Promise<void> {
     const user = env.user as Usuario;
