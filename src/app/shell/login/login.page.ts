@@ -18,7 +18,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
-import { StoragePort } from '../../core/platform/storage/storage.port';
 import { PrecargaService, cargarIonicDiferido } from '../../core/precarga/precarga.service';
 import { GlobalService } from '../../core/session/global.service';
 import { SesionService } from '../../core/session/sesion/sesion.service';
@@ -57,7 +56,6 @@ export class LoginPage implements OnInit {
   private readonly global = inject(GlobalService);
   private readonly sesion = inject(SesionService);
   private readonly cuenta = inject(CuentaService);
-  private readonly storage = inject(StoragePort);
   private readonly precarga = inject(PrecargaService);
 
   readonly inputDni = signal<number | null>(null);
@@ -110,8 +108,8 @@ export class LoginPage implements OnInit {
     this.versionNumber.set(this.version.versionNumber);
     await this.version.registrarVersionGuardada();
 
-    const activa = await this.storage.get('sesionActiva');
-    if (activa !== null) this.setSesionActiva(activa === '1');
+    const activa = await this.sesion.activaGuardada();
+    if (activa !== null) this.setSesionActiva(activa);
 
     this.tieneConexion.set(await this.version.hayConexion());
     if (!this.tieneConexion()) return;

@@ -76,6 +76,12 @@ export class SesionService {
     return leerJsonGuardado<Afiliado>(this.storage, 'afiliado');
   }
 
+  /** Whether the stored session is active ("1"); null when none is stored. */
+  async activaGuardada(): Promise<boolean | null> {
+    const activa = await this.storage.get('sesionActiva');
+    return activa === null ? null : activa === '1';
+  }
+
   /** Stores the session of a sign-in just completed. */
   async guardar(env: Environment): Promise<void> {
     const user = env.user as Usuario;
