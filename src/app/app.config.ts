@@ -10,6 +10,7 @@ import {
 import { provideRouter, withPreloading } from '@angular/router';
 import { routes } from './app.routes';
 import { providePaginasClub } from './club/paginas-club/paginas-club';
+import { sesionHttpInterceptor } from './core/api/sesion-http/sesion-http.interceptor';
 import { tiempoEsperaInterceptor } from './core/api/tiempo-espera/tiempo-espera.interceptor';
 import { PrecargaEnReposo } from './core/precarga/precarga.service';
 import { providePlatform } from './core/platform/provide-platform';
@@ -24,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     // Alerts show the app's own markup texts; server texts are escaped before they reach one.
     provideIonic({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     provideRouter(routes, withPreloading(PrecargaEnReposo)),
-    provideHttpClient(withInterceptors([tiempoEsperaInterceptor])),
+    provideHttpClient(withInterceptors([sesionHttpInterceptor, tiempoEsperaInterceptor])),
     providePlatform(),
     providePaginasClub(),
     { provide: LOCALE_ID, useValue: 'es-AR' },

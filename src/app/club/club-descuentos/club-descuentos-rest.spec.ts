@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
@@ -136,7 +137,7 @@ describe('ClubDescuentosService requests', () => {
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
         provideHttpClientTesting(),
         { provide: UiService, useValue: { cargando: vi.fn(), alerta: vi.fn() } },
       ],

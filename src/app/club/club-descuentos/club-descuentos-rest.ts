@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
-import { StoragePort } from '../../core/platform/storage/storage.port';
+import { Observable } from 'rxjs';
+import { conBearer } from '../../core/api/sesion-http/sesion-http.interceptor';
 import {
   Beneficio,
   BodyActualizacionBeneficios,
@@ -36,8 +35,7 @@ function seg(valor: string | number): string {
  */
 @Injectable({ providedIn: 'root' })
 export class ClubDescuentosRest {
-  protected readonly http = inject(HttpClient);
-  protected readonly storage = inject(StoragePort);
+  private readonly http = inject(HttpClient);
 
   readonly comercios = 'mis-comercios/';
   readonly localidad = '/localidad/';
@@ -138,14 +136,10 @@ export class ClubDescuentosRest {
   }
 
   private pedir<T>(verbo: Verbo, ruta: string, body?: unknown): Observable<T> {
-    // The token and the base are read per request: sign-in and logout change them.
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((authorization) =>
-        this.http.request<T>(verbo, urlApi('club-descuentos/' + ruta), {
-          body,
-          headers: { Authorization: authorization },
-        }),
-      ),
-    );
+    // The interceptor reads the token and the base per request: sign-in and logout change them.
+    return this.http.request<T>(verbo, 'club-descuentos/' + ruta, {
+      body,
+      context: conBearer('storage'),
+    });
   }
 }

@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../core/platform/platform.testing';
@@ -21,7 +22,7 @@ export function montarClub() {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
       provideHttpClientTesting(),
       { provide: UiService, useValue: ui },
     ],

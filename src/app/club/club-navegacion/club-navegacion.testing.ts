@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -48,7 +49,7 @@ export function montarNavegacion(providers: unknown[] = []) {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
       provideHttpClientTesting(),
       { provide: NavController, useValue: nav },
       { provide: TabsService, useValue: { selectTab } },

@@ -81,7 +81,7 @@ export class TabCalculadoraDescuentosPage {
   }
 
   private get dni() {
-    return this.global.afiliado()?.dni ?? '';
+    return this.global.dni() ?? '';
   }
 
   private get idLocalidad() {

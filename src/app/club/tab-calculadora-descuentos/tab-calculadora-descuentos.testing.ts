@@ -1,5 +1,6 @@
-import { signal } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { computed, signal } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -63,15 +64,17 @@ export function montarCalculadora() {
     irTabRegistroBeneficios: vi.fn(),
     irTabClubDescuentos: vi.fn(),
   };
+  const afiliado = signal({ dni: 20111111 });
   const global = {
-    afiliado: signal({ dni: 20111111 }),
+    afiliado,
+    dni: computed(() => afiliado().dni),
     compania: signal({ idLocalidad: 5 }),
   };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
       provideFakePlatform(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
       provideHttpClientTesting(),
       { provide: UiService, useValue: ui },
       { provide: ActionSheetController, useValue: sheets },

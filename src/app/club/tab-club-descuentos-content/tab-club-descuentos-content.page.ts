@@ -134,7 +134,7 @@ export class TabClubDescuentosContentPage implements OnInit {
   }
 
   private get dni(): Dni | undefined {
-    return this.global.afiliado()?.dni ?? undefined;
+    return this.global.dni();
   }
 
   /** Categories, then provinces, then localities, then the first page; once per sign-in. */

@@ -1,10 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import {
   HttpTestingController,
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -45,6 +46,7 @@ export function beneficio(id: number, extra: Partial<Beneficio> = {}): Beneficio
 @Injectable()
 export class FakeGlobalLista {
   readonly afiliado = signal<{ dni: number } | null>({ dni: DNI });
+  readonly dni = computed(() => this.afiliado()?.dni ?? undefined);
   readonly compania = signal<{ idProvincia: number | null; idLocalidad: number | null }>({
     idProvincia: 2,
     idLocalidad: 11,
@@ -79,7 +81,7 @@ export function montarLista() {
     providers: [
       provideIonicAngular({}),
       provideFakePlatform(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
       provideHttpClientTesting(),
       { provide: UiService, useClass: FakeUi },
       { provide: GlobalService, useClass: FakeGlobalLista },

@@ -306,6 +306,6 @@ export class TabMisFavoritosPage implements OnInit {
   }
 
   private dni(): Dni | undefined {
-    return this.global.afiliado()?.dni ?? undefined;
+    return this.global.dni();
   }
 }

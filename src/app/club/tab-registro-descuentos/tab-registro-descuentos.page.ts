@@ -192,6 +192,6 @@ export class TabRegistroDescuentosPage implements OnInit {
   }
 
   private dni(): Dni | undefined {
-    return this.global.afiliado()?.dni ?? undefined;
+    return this.global.dni();
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
@@ -46,7 +47,11 @@ describe('TarjetaBeneficioComponent: fitting the shop-name boxes of a list', () 
       minHeight.set!.call(this, v);
     });
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), provideFakePlatform(), provideHttpClient()],
+      providers: [
+        provideIonicAngular({}),
+        provideFakePlatform(),
+        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
+      ],
     });
   });
 

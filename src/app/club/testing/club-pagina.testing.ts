@@ -1,5 +1,6 @@
-import { Injectable, signal } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { Injectable, computed, signal } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -20,6 +21,7 @@ export { BASE, DNI };
 @Injectable()
 export class FakeGlobalClub {
   readonly afiliado = signal<{ dni: number } | null>({ dni: DNI });
+  readonly dni = computed(() => this.afiliado()?.dni ?? undefined);
   readonly BASE_URL_LOGOS_COMERCIOS = signal('https://logos/');
   readonly codigos: { codigo: string; entidad: unknown }[] = [];
   readonly abiertas: string[] = [];
@@ -43,7 +45,7 @@ export function proveerPaginaClub() {
     providers: [
       provideIonicAngular({}),
       provideFakePlatform(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
       provideHttpClientTesting(),
       { provide: UiService, useClass: FakeUi },
       { provide: GlobalService, useClass: FakeGlobalClub },

@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from './sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -91,11 +92,11 @@ const casos: Caso[] = [
   ],
   [
     'getParametro',
-    () => get(ParametroService).getParametro('URL_TYC_NV', 'Bearer dado'),
+    () => get(ParametroService).getParametro('URL_TYC_NV'),
     'GET',
     'parametros/URL_TYC_NV',
     null,
-    'Bearer dado',
+    'storage',
   ],
   [
     'getProvincias',
@@ -175,7 +176,11 @@ describe('shared REST clients', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideFakePlatform(),
+        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(StoragePort) as FakeStorage;
@@ -236,11 +241,8 @@ describe('shared REST clients', () => {
       req.flush([]);
       await fin;
     }
-    const { bearerDesdeStorage } = await import('./bearer');
-    const fin = firstValueFrom(
-      parametros.getParametro('URL_TYC_NV', await bearerDesdeStorage(storage)),
-    );
-    const req = http.expectOne(API + 'parametros/URL_TYC_NV');
+    const fin = firstValueFrom(parametros.getParametro('URL_TYC_NV'));
+    const req = await esperar(http, API + 'parametros/URL_TYC_NV');
     expect(req.request.headers.get('Authorization')).toBe('Bearer nuevo');
     req.flush({ value: 'x' });
     await fin;

@@ -22,6 +22,7 @@ export class PushService {
         defaultValue: null,
       });
       if (!ids) return null;
+      // Push settings, not the session's: this service is their one writer, as it alone uses them.
       environment.ONESIGNAL_APP_ID = ids.oneSignalAppId;
       environment.FIREBASE_PROJECT_ID = ids.firebaseProjectId;
       if (this.detallado()) console.log('ONESIGNAL_APP_ID: ' + ids.oneSignalAppId);

@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
-import { StoragePort } from '../../core/platform/storage/storage.port';
+import { Observable } from 'rxjs';
+import { conBearer } from '../../core/api/sesion-http/sesion-http.interceptor';
 
 /** A member's query to the company; answered and closed outside the app. */
 export interface Incidencia {
@@ -34,7 +33,6 @@ const TIPOS = 'tipos_incidencias/';
 @Injectable({ providedIn: 'root' })
 export class IncidenciaService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   getIncidenciasNoResueltasByCliente(idCliente: number): Observable<Incidencia[] | null> {
     return this.get(INCIDENCIAS + 'no-resueltas/cliente/' + idCliente);
@@ -47,19 +45,19 @@ export class IncidenciaService {
   /** Posts only the fields of a new query, in the server's order. */
   createIncidencia(incidencia: Incidencia): Observable<unknown> {
     const { idCliente, desdeApp, idTipo, detalle } = incidencia;
-    return this.conBearer((headers) =>
-      this.http.post(urlApi(INCIDENCIAS), { idCliente, desdeApp, idTipo, detalle }, { headers }),
+    return this.http.post(
+      INCIDENCIAS,
+      { idCliente, desdeApp, idTipo, detalle },
+      { context: conBearer('storage') },
     );
   }
 
   updateIncidencia(id: number, incidencia: Incidencia): Observable<unknown> {
-    return this.conBearer((headers) =>
-      this.http.put(urlApi(INCIDENCIAS + id), incidencia, { headers }),
-    );
+    return this.http.put(INCIDENCIAS + id, incidencia, { context: conBearer('storage') });
   }
 
   deleteIncidencia(id: number): Observable<unknown> {
-    return this.conBearer((headers) => this.http.delete(urlApi(INCIDENCIAS + id), { headers }));
+    return this.http.delete(INCIDENCIAS + id, { context: conBearer('storage') });
   }
 
   getAllTipos(idCompania: number): Observable<TipoIncidencia[] | null> {
@@ -109,15 +107,6 @@ export class IncidenciaService {
   }
 
   private get<T>(ruta: string): Observable<T> {
-    return this.conBearer((headers) => this.http.get<T>(urlApi(ruta), { headers }));
-  }
-
-  // The token is read at each request: a later sign-in replaces it.
-  private conBearer<T>(
-    pedir: (headers: { Authorization: string }) => Observable<T>,
-  ): Observable<T> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) => pedir({ Authorization: bearer })),
-    );
+    return this.http.get<T>(ruta, { context: conBearer('storage') });
   }
 }

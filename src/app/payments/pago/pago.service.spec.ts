@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -20,7 +21,11 @@ describe('PagoService', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideFakePlatform(),
+        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     await (TestBed.inject(StoragePort) as FakeStorage).set('sesionToken', 'tok-1');

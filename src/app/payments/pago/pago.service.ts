@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, from, switchMap } from 'rxjs';
-import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
-import { StoragePort } from '../../core/platform/storage/storage.port';
+import { Observable } from 'rxjs';
+import { conBearer } from '../../core/api/sesion-http/sesion-http.interceptor';
 
 /** Whose payments are asked for: the member at the session company. */
 export interface HistorialPagosRequest {
@@ -43,7 +42,6 @@ export interface ActualizacionPagos extends HistorialPagosRequest {
 @Injectable({ providedIn: 'root' })
 export class PagoService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   getPagosPendientes(body: HistorialPagosRequest): Observable<Pago[] | null> {
     return this.post('pendientes/', body);
@@ -74,13 +72,9 @@ export class PagoService {
 
   // The token is read at each call: a later sign-in replaces it.
   private post<T>(ruta: string, body: object): Observable<T | null> {
-    return from(bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.post<T | null>(urlApi('pagos/' + ruta), body, {
-          headers: { Authorization: bearer },
-        }),
-      ),
-    );
+    return this.http.post<T | null>('pagos/' + ruta, body, {
+      context: conBearer('storage'),
+    });
   }
 }
 

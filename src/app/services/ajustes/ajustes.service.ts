@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
-import { StoragePort } from '../../core/platform/storage/storage.port';
+import { Observable } from 'rxjs';
+import { conBearer } from '../../core/api/sesion-http/sesion-http.interceptor';
 
 export interface SubcategoriaNotificacion {
   nombre: string;
@@ -23,29 +22,20 @@ export interface CategoriaNotificacion {
 @Injectable({ providedIn: 'root' })
 export class AjustesService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   getAjustesByCliente(idCliente: number | string): Observable<CategoriaNotificacion[] | null> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.get<CategoriaNotificacion[] | null>(urlApi(this.ruta(idCliente)), {
-          headers: { Authorization: bearer },
-        }),
-      ),
-    );
+    return this.http.get<CategoriaNotificacion[] | null>(this.ruta(idCliente), {
+      context: conBearer('storage'),
+    });
   }
 
   updateAjustesByCliente(
     idCliente: number | string,
     lista: CategoriaNotificacion[],
   ): Observable<unknown> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.put(urlApi(this.ruta(idCliente)), lista, {
-          headers: { Authorization: bearer },
-        }),
-      ),
-    );
+    return this.http.put(this.ruta(idCliente), lista, {
+      context: conBearer('storage'),
+    });
   }
 
   private ruta(idCliente: number | string): string {

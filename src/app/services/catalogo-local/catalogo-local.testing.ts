@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -29,7 +30,7 @@ export function proveerServiciosTest(fakes: FakesServicios): (Provider | Environ
   return [
     provideIonicAngular({}),
     provideFakePlatform(),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([sesionHttpInterceptor])),
     provideHttpClientTesting(),
     {
       provide: GlobalService,

@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
@@ -27,7 +28,7 @@ describe('EnlacesSocioService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
         provideHttpClientTesting(),
         { provide: GlobalService, useValue: global },
       ],

@@ -1,17 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { bearerDesdeStorage } from '../../core/api/bearer';
 import { ParametroService } from '../../core/api/parametro/parametro.service';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { PhonePort } from '../../core/platform/phone/phone.port';
-import { StoragePort } from '../../core/platform/storage/storage.port';
 import { GlobalService } from '../../core/session/global.service';
 
 /** Partner links, chats and calls, with their usage codes; partner settings read by key. */
 @Injectable({ providedIn: 'root' })
 export class EnlacesSocioService {
   private readonly parametros = inject(ParametroService);
-  private readonly storage = inject(StoragePort);
   private readonly browser = inject(BrowserPort);
   private readonly phone = inject(PhonePort);
   private readonly global = inject(GlobalService);
@@ -22,8 +19,7 @@ export class EnlacesSocioService {
    */
   async leerParametro(key: string, lineaFaltante: string): Promise<string> {
     try {
-      const header = await bearerDesdeStorage(this.storage);
-      const respuesta = await firstValueFrom(this.parametros.getParametro(key, header), {
+      const respuesta = await firstValueFrom(this.parametros.getParametro(key), {
         defaultValue: null,
       });
       const valor = respuesta?.value;

@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -86,7 +87,7 @@ export async function montar<T>(
     providers: [
       provideIonicAngular({}),
       provideFakePlatform(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
       provideHttpClientTesting(),
       { provide: GlobalService, useValue: global },
       { provide: ModalController, useValue: modales },

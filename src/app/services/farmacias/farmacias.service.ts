@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
-import { StoragePort } from '../../core/platform/storage/storage.port';
+import { Observable } from 'rxjs';
+import { conBearer } from '../../core/api/sesion-http/sesion-http.interceptor';
 
 /** A member pharmacy of a locality. */
 export interface Farmacia {
@@ -15,18 +14,10 @@ export interface Farmacia {
 @Injectable({ providedIn: 'root' })
 export class FarmaciasService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   getFarmaciasByLocalidad(idLocalidad: number | string): Observable<Farmacia[]> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.get<Farmacia[]>(
-          urlApi('farmacias/localidad/' + encodeURIComponent(idLocalidad)),
-          {
-            headers: { Authorization: bearer },
-          },
-        ),
-      ),
-    );
+    return this.http.get<Farmacia[]>('farmacias/localidad/' + encodeURIComponent(idLocalidad), {
+      context: conBearer('storage'),
+    });
   }
 }

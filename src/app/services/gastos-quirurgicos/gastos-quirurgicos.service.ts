@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
-import { StoragePort } from '../../core/platform/storage/storage.port';
+import { Observable } from 'rxjs';
+import { conBearer } from '../../core/api/sesion-http/sesion-http.interceptor';
 
 /** A surgical-expense item: its risk code and name. */
 export interface GastoQuirurgico {
@@ -14,15 +13,10 @@ export interface GastoQuirurgico {
 @Injectable({ providedIn: 'root' })
 export class GastosQuirurgicosService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   getGastos(): Observable<GastoQuirurgico[]> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.get<GastoQuirurgico[]>(urlApi('gastos-quirurgicos'), {
-          headers: { Authorization: bearer },
-        }),
-      ),
-    );
+    return this.http.get<GastoQuirurgico[]>('gastos-quirurgicos', {
+      context: conBearer('storage'),
+    });
   }
 }

@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
-import { StoragePort } from '../../core/platform/storage/storage.port';
+import { Observable } from 'rxjs';
+import { conBearer } from '../../core/api/sesion-http/sesion-http.interceptor';
 
 /** A medicine of the catalogue; any text may be missing. */
 export interface Medicamento {
@@ -17,15 +16,10 @@ export interface Medicamento {
 @Injectable({ providedIn: 'root' })
 export class MedicamentosService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   getMedicamentos(): Observable<Medicamento[]> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.get<Medicamento[]>(urlApi('medicamentos/'), {
-          headers: { Authorization: bearer },
-        }),
-      ),
-    );
+    return this.http.get<Medicamento[]>('medicamentos/', {
+      context: conBearer('storage'),
+    });
   }
 }

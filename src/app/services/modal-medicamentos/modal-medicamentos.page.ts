@@ -11,11 +11,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { defer, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { bearerDesdeStorage } from '../../core/api/bearer';
 import { ParametroService } from '../../core/api/parametro/parametro.service';
-import { StoragePort } from '../../core/platform/storage/storage.port';
 import { GlobalService } from '../../core/session/global.service';
 import type { Medicamento } from '../medicamentos/medicamentos.service';
 
@@ -31,7 +28,6 @@ export class ModalMedicamentosPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly global = inject(GlobalService);
   private readonly parametros = inject(ParametroService);
-  private readonly storage = inject(StoragePort);
 
   @Input() medicamento: Medicamento | null = null;
 
@@ -39,13 +35,9 @@ export class ModalMedicamentosPage implements OnInit {
   readonly textoInformativo = signal('');
 
   constructor() {
-    defer(() => bearerDesdeStorage(this.storage))
-      .pipe(
-        switchMap((bearer) =>
-          this.parametros.getParametro(environment.MEDICAMENTOS_TEXTO_INFORMATIVO, bearer),
-        ),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
+    this.parametros
+      .getParametro(environment.MEDICAMENTOS_TEXTO_INFORMATIVO)
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe({
         next: (respuesta) => {
           if (respuesta?.value) this.textoInformativo.set(respuesta.value);

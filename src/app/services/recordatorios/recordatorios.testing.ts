@@ -21,6 +21,7 @@ export function crearGlobalRecordatorios(ahora: Date, dni = '20111111') {
   const g = {
     ahora,
     afiliado: signal<Afiliado | null>({ id: 77, nombre: 'Ana', dni } as Afiliado),
+    dni: () => g.afiliado()?.dni ?? undefined,
     listaRecordatoriosEnPantalla: signal<Recordatorio[]>([]),
     dateTimeCalendario: signal(''),
     registrarInteraccion: vi.fn(),

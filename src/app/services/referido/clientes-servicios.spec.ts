@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -23,7 +24,11 @@ describe('referral and settings clients', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideFakePlatform()],
+      providers: [
+        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
+        provideHttpClientTesting(),
+        provideFakePlatform(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     await (TestBed.inject(StoragePort) as FakeStorage).set('sesionToken', 'tok-1');

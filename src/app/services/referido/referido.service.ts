@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { bearerDesdeStorage, urlApi } from '../../core/api/bearer';
-import { StoragePort } from '../../core/platform/storage/storage.port';
+import { Observable } from 'rxjs';
+import { conBearer } from '../../core/api/sesion-http/sesion-http.interceptor';
 
 /** A referral; the key order is the one the server keeps. */
 export interface Referido {
@@ -30,28 +29,19 @@ export interface ReferidoGuardado {
 @Injectable({ providedIn: 'root' })
 export class ReferidoService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   getPublicidadReferidosByCompania(
     idCompania: number | string,
   ): Observable<PublicidadReferidos | null> {
     const ruta = 'referidos/' + 'publicidad/compania/' + encodeURIComponent(idCompania);
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.get<PublicidadReferidos | null>(urlApi(ruta), {
-          headers: { Authorization: bearer },
-        }),
-      ),
-    );
+    return this.http.get<PublicidadReferidos | null>(ruta, {
+      context: conBearer('storage'),
+    });
   }
 
   createReferido(referido: Referido): Observable<ReferidoGuardado | null> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.post<ReferidoGuardado | null>(urlApi('referidos/'), referido, {
-          headers: { Authorization: bearer },
-        }),
-      ),
-    );
+    return this.http.post<ReferidoGuardado | null>('referidos/', referido, {
+      context: conBearer('storage'),
+    });
   }
 }

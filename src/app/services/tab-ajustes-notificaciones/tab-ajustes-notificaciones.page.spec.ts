@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -101,7 +102,7 @@ describe('TabAjustesNotificacionesPage', () => {
     falsa = crearUiFalsa();
     toasts = new FakeToasts();
     contenedor = configurarPantalla(TabAjustesNotificacionesPage, global, falsa.ui, [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
       provideHttpClientTesting(),
       { provide: ToastController, useValue: toasts },
       {
@@ -327,7 +328,7 @@ describe('TabAjustesNotificacionesPage', () => {
     global = crearGlobalFalso();
     falsa = crearUiFalsa();
     configurarPantalla(TabAjustesNotificacionesPage, global, falsa.ui, [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
       provideHttpClientTesting(),
       { provide: ToastController, useValue: new FakeToasts() },
     ]);

@@ -1,5 +1,6 @@
 import { direccionWebPermitida } from '../../core/platform/browser/direccion-externa';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -55,7 +56,7 @@ describe('TabMedicoVirtualPage', () => {
       providers: [
         provideIonicAngular({}),
         provideFakePlatform(),
-        provideHttpClient(),
+        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
         provideHttpClientTesting(),
         { provide: GlobalService, useValue: global },
         {

@@ -15,12 +15,10 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, refresh } from 'ionicons/icons';
-import { Observable, defer, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppsDeTercerosService } from '../../core/api/apps-de-terceros/apps-de-terceros.service';
-import { bearerDesdeStorage } from '../../core/api/bearer';
 import { ParametroService, RespuestaParametro } from '../../core/api/parametro/parametro.service';
-import { StoragePort } from '../../core/platform/storage/storage.port';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
@@ -43,7 +41,6 @@ export class TabMedicoVirtualPage implements OnInit {
   protected readonly global = inject(GlobalService);
   private readonly parametros = inject(ParametroService);
   private readonly appsDeTerceros = inject(AppsDeTercerosService);
-  private readonly storage = inject(StoragePort);
   private readonly ui = inject(UiService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly marco = viewChild.required(MarcoWebComponent);
@@ -161,10 +158,7 @@ export class TabMedicoVirtualPage implements OnInit {
   }
 
   private parametro(key: string): Observable<RespuestaParametro | null> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) => this.parametros.getParametro(key, bearer)),
-      takeUntilDestroyed(this.destroyRef),
-    );
+    return this.parametros.getParametro(key).pipe(takeUntilDestroyed(this.destroyRef));
   }
 
   private cancelarTemporizador(): void {

@@ -257,6 +257,6 @@ export class TabRecordatoriosPage {
   }
 
   private dni() {
-    return this.global.afiliado()?.dni;
+    return this.global.dni();
   }
 }

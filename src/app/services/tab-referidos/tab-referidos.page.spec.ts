@@ -1,4 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
@@ -29,7 +30,7 @@ describe('TabReferidosPage', () => {
     global = crearGlobalFalso({ whatsapp });
     falsa = crearUiFalsa();
     configurarPantalla(TabReferidosPage, global, falsa.ui, [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
       provideHttpClientTesting(),
     ]);
     http = TestBed.inject(HttpTestingController);

@@ -8,12 +8,9 @@ import {
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { ClienteService, DatosRequeridos } from '../../core/api/cliente/cliente.service';
 import { UsuarioService } from '../../core/api/usuario/usuario.service';
-import { StoragePort } from '../../core/platform/storage/storage.port';
-import { GlobalService } from '../../core/session/global.service';
-import { leerJsonGuardado } from '../../core/session/json-guardado';
+import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Afiliado, Usuario } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';
 import type { ResultadoInfo } from '../modal-info/modal-info.page';
@@ -68,8 +65,7 @@ export class CuentaService {
   private modales?: Promise<Modales>;
   private readonly clientes = inject(ClienteService);
   private readonly usuarios = inject(UsuarioService);
-  private readonly global = inject(GlobalService);
-  private readonly storage = inject(StoragePort);
+  private readonly sesion = inject(SesionService);
   private readonly ui = inject(UiService);
 
   /** Opens a modal named by its title and resolves with its value, or undefined when closed without one. */
@@ -127,12 +123,7 @@ export class CuentaService {
       const respuesta = await firstValueFrom(this.clientes.aceptaTerminos(user.id));
       const acepta = respuesta?.aceptaTerminos === true;
       user.aceptaTerminos = acepta;
-      const afiliado = this.global.afiliado();
-      if (afiliado) {
-        const actualizado = { ...afiliado, aceptaTerminos: acepta };
-        this.global.afiliado.set(actualizado);
-        await this.storage.set('afiliado', JSON.stringify(actualizado));
-      }
+      await this.sesion.actualizarAfiliado({ aceptaTerminos: acepta });
       return true;
     } catch {
       await this.ui.aceptar(
@@ -171,17 +162,10 @@ export class CuentaService {
       await this.ui.aceptar(header, message);
       return false;
     }
-    if (environment.user) {
-      environment.user.telefono = valor.telefono;
-      environment.user.mail = valor.mail;
-    }
-    const base =
-      (await leerJsonGuardado<Afiliado>(this.storage, 'afiliado')) ?? this.global.afiliado();
-    if (base) {
-      const actualizado: Afiliado = { ...base, telefono: valor.telefono, mail: valor.mail };
-      this.global.afiliado.set(actualizado);
-      await this.storage.set('afiliado', JSON.stringify(actualizado));
-    }
+    const datos = { telefono: valor.telefono, mail: valor.mail };
+    this.sesion.completarUsuario(datos);
+    const base = (await this.sesion.afiliadoGuardado()) ?? this.sesion.afiliado();
+    await this.sesion.actualizarAfiliado(datos, base);
     if (origen === 'home') {
       await this.ui.aceptar('DATOS ACTUALIZADOS', 'Tus nuevos datos se han guardado con éxito!');
     }

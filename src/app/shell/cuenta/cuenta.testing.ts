@@ -1,11 +1,13 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Afiliado, ConfigColores } from '../../core/session/session.models';
 
 /** The session service as the sign-in screen and the account modals see it. */
 @Injectable()
 export class FakeGlobal {
-  readonly afiliado = signal<Afiliado | null>(null);
+  /** The real session's member, which the account steps write. */
+  readonly afiliado = inject(SesionService).afiliado;
   readonly sesionToveniaActivada = signal(false);
   readonly llamadas: string[] = [];
   /** What the stored session resumes into (null: nothing readable). */
@@ -25,6 +27,8 @@ export class FakeGlobal {
   async globalLogout() {
     this.llamadas.push('globalLogout');
     this.afiliado.set(null);
+    // As the real session does: its record in memory ends with it.
+    Object.assign(environment, { token: '', expiresIn: '', user: null, sesionActiva: '' });
   }
   setConfigColores(set: ConfigColores) {
     return { ...set, ...this.coloresCompania };

@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   afterNextRender,
   inject,
@@ -18,12 +17,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { UsuarioService } from '../../core/api/usuario/usuario.service';
-import { StoragePort } from '../../core/platform/storage/storage.port';
 import { PrecargaService, cargarIonicDiferido } from '../../core/precarga/precarga.service';
 import { GlobalService } from '../../core/session/global.service';
+import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Compania, ConfigColores, Usuario } from '../../core/session/session.models';
 import { Cargando, OpcionesAlerta, UiService, escaparHtml } from '../../core/ui/ui.service';
 import { CuentaService, requeridosVacios } from '../cuenta/cuenta.service';
@@ -32,32 +29,33 @@ import { cargarTabHome } from '../tabs/carga-tab-home';
 import {
   ALERTA_TIMEOUT,
   ResponseStatusLogin,
-  Watchdogs,
   coloresVacios,
-  statusDe,
   statusDeError,
   statusVacio,
 } from './login-estado';
 import { EntradaSesionService } from './entrada-sesion.service';
+import { IdentidadLoginService } from './identidad-login.service';
 import { VersionLoginService } from './version-login.service';
 
+// Somewhat over 300 lines: the form's state and handlers are the template's, one member each;
+// the requests are in IdentidadLoginService and the entry steps in EntradaSesionService.
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [IdentidadLoginService],
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonInput, IonButton, IonIcon],
 })
 export class LoginPage implements OnInit {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiService);
-  private readonly usuarios = inject(UsuarioService);
   private readonly version = inject(VersionLoginService);
   private readonly entrada = inject(EntradaSesionService);
   private readonly global = inject(GlobalService);
+  private readonly sesion = inject(SesionService);
   private readonly cuenta = inject(CuentaService);
-  private readonly storage = inject(StoragePort);
   private readonly precarga = inject(PrecargaService);
 
   readonly inputDni = signal<number | null>(null);
@@ -79,10 +77,10 @@ export class LoginPage implements OnInit {
 
   readonly alertTimeoutComponent: OpcionesAlerta = ALERTA_TIMEOUT;
 
-  private readonly watchdogs = new Watchdogs();
+  private readonly identidad = inject(IdentidadLoginService);
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.watchdogs.cancelarTodos());
+    this.identidad.alVencer = () => void this.ui.alerta(this.alertTimeoutComponent);
     // Ionic draws its elements a frame after Angular: the form is on screen a frame later.
     const ventana = inject(DOCUMENT).defaultView;
     afterNextRender(() =>
@@ -110,8 +108,8 @@ export class LoginPage implements OnInit {
     this.versionNumber.set(this.version.versionNumber);
     await this.version.registrarVersionGuardada();
 
-    const activa = await this.storage.get('sesionActiva');
-    if (activa !== null) this.setSesionActiva(activa === '1');
+    const activa = await this.sesion.activaGuardada();
+    if (activa !== null) this.setSesionActiva(activa);
 
     this.tieneConexion.set(await this.version.hayConexion());
     if (!this.tieneConexion()) return;
@@ -131,7 +129,7 @@ export class LoginPage implements OnInit {
   }
 
   private setSesionActiva(activa: boolean) {
-    environment.sesionActiva = activa ? true : '';
+    this.sesion.marcarActiva(activa);
     this.sesionActiva.set(activa);
   }
 
@@ -147,69 +145,32 @@ export class LoginPage implements OnInit {
     }
   }
 
-  private armarWatchdog(overlay: Cargando) {
-    return this.watchdogs.armar(overlay, () => void this.ui.alerta(this.alertTimeoutComponent));
-  }
-
   async validarDni() {
     const dni = String(this.inputDni());
-    const overlay = this.ui.cargando('Validando identidad...');
-    const cancelar = this.armarWatchdog(overlay);
-    let companias: Compania[];
-    try {
-      const lista = await firstValueFrom(this.usuarios.validarDni(dni), { defaultValue: null });
-      companias = Array.isArray(lista) ? lista : [];
-    } catch (e) {
-      cancelar();
-      await overlay.dismiss();
-      this.mostrarError(statusDe(e));
+    const companias = await this.identidad.companias(dni);
+    if (!Array.isArray(companias)) {
+      this.mostrarError(companias.status);
       return;
     }
-    cancelar();
     this.responseStatusLogin.update((s) => ({ ...s, isError: false }));
-    await overlay.dismiss();
     if (companias.length === 0) {
       // Without a company there is nothing to sign in to: answer as for an unknown DNI.
       this.mostrarError('404');
     } else if (companias.length === 1) {
       await this.signIn(dni, companias[0]);
     } else {
-      await this.elegirCompania(dni, companias);
+      const elegida = await this.identidad.elegirCompania(companias);
+      if (elegida) await this.signIn(dni, elegida);
     }
-  }
-
-  private async elegirCompania(dni: string, companias: Compania[]) {
-    const cierre = await this.ui.alerta({
-      header: 'Inicio de Sesión',
-      message: 'Elegí tu Empresa',
-      inputs: companias.map((c) => ({ type: 'radio', label: c.nombre, value: c.id })),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Confirmar', role: 'confirm' },
-      ],
-    });
-    if (cierre.role !== 'confirm') return;
-    const elegida = companias.find((c) => c.id === cierre.data?.values);
-    if (elegida) await this.signIn(dni, elegida);
   }
 
   async signIn(dni: string, compania: Compania) {
-    const overlay = this.ui.cargando(environment.SPINNER_MENSAJE_LOGIN);
-    let user: Usuario;
-    try {
-      const r = await firstValueFrom(this.usuarios.signIn(dni, String(compania.id)));
-      environment.token = r.token;
-      environment.expiresIn = r.expiresIn;
-      environment.user = r.user;
-      environment.compania = compania;
-      user = r.user;
-    } catch (e) {
-      await overlay.dismiss();
-      this.mostrarError(statusDe(e));
+    const user = await this.identidad.ingresar(dni, compania);
+    if ('status' in user) {
+      this.mostrarError(user.status);
       return;
     }
     this.responseStatusLogin.update((s) => ({ ...s, isError: false }));
-    await overlay.dismiss();
     if (user.companiaUsaPassword) {
       this.flagUsaPassword.set(true);
       if (!user.fechaPrimeraSesion && user.msjPassPrimerSesion) {
@@ -224,27 +185,12 @@ export class LoginPage implements OnInit {
   }
 
   async validarPassword() {
-    const dni = Number(this.inputDni());
     const password = this.inputPassword();
-    const overlay = this.ui.cargando('Validando contraseña...');
-    const cancelar = this.armarWatchdog(overlay);
-    try {
-      const r = await firstValueFrom(this.usuarios.validarPassword(dni, password), {
-        defaultValue: null,
-      });
-      // A password company's member record comes only with the right password.
-      if (r?.user && typeof r.user === 'object' && environment.user) {
-        environment.user = { ...environment.user, ...r.user };
-      }
-    } catch {
-      cancelar();
+    if (!(await this.identidad.comprobarPassword(Number(this.inputDni()), password))) {
       this.checkInputPasswordFormat(password);
-      await overlay.dismiss();
       return;
     }
-    cancelar();
     this.responseStatusLogin.update((s) => ({ ...s, isError: false }));
-    await overlay.dismiss();
     if ((environment.user as Usuario | null)?.passwordPersonalizada) {
       await this.iniciarSesion();
     } else {
@@ -281,7 +227,7 @@ export class LoginPage implements OnInit {
     const user = environment.user as Usuario | null;
     if (!user) return;
     await this.cuenta.abrirModalPassword('login', user.dni, () => {
-      user.passwordPersonalizada = true;
+      this.sesion.completarUsuario({ passwordPersonalizada: true });
       this.resetUsaPassword();
       this.resetLogsPasswordIncorrecto();
     });
@@ -319,18 +265,9 @@ export class LoginPage implements OnInit {
   }
 
   async reestablecerPassword() {
-    const user = environment.user as Usuario | null;
-    if (!user) return;
-    try {
-      const r = await firstValueFrom(this.usuarios.reestablecerPassword(user.dni));
-      user.passwordPersonalizada = false;
-      await this.presentCustomAlert(
-        'CONTRASEÑA REESTABLECIDA',
-        escaparHtml(r?.msjPassPrimerSesion),
-      );
-    } catch (e) {
-      console.error('No se pudo reestablecer la contraseña', e);
-    }
+    const mensaje = await this.identidad.reestablecerPassword();
+    if (mensaje === undefined) return;
+    await this.presentCustomAlert('CONTRASEÑA REESTABLECIDA', escaparHtml(mensaje));
   }
 
   checkInputPasswordFormat(password: string) {
@@ -376,10 +313,6 @@ export class LoginPage implements OnInit {
   }
 
   async logout() {
-    environment.sesionActiva = '';
-    environment.token = '';
-    environment.expiresIn = '';
-    environment.user = null;
     this.sesionActiva.set(false);
     this.flagVistaErrorLogin.set(false);
     this.responseStatusLogin.set(statusVacio());

@@ -1,9 +1,10 @@
+import { HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, map, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ParametroService } from '../../core/api/parametro/parametro.service';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import {
@@ -23,15 +24,17 @@ async function montar(respuesta: () => Observable<unknown>) {
       provideIonicAngular({}),
       provideFakePlatform(),
       { provide: ModalController, useClass: FakeModalController },
-      {
-        provide: ParametroService,
-        useValue: {
-          getParametro: (key: string, header: string) => {
-            pedidos.push([key, header]);
-            return respuesta();
+      // The real client and bearer; the server is the last interceptor, answering by key.
+      provideHttpClient(
+        withInterceptors([
+          sesionHttpInterceptor,
+          (req) => {
+            const key = req.url.slice((environment.API_URL + 'parametros/').length);
+            pedidos.push([key, req.headers.get('Authorization') ?? '']);
+            return respuesta().pipe(map((body) => new HttpResponse({ body })));
           },
-        },
-      },
+        ]),
+      ),
     ],
   });
   await (TestBed.inject(StoragePort) as FakeStorage).set('sesionToken', 'tok-1');

@@ -3,10 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { bearerDesdeStorage } from '../../core/api/bearer';
 import { ParametroService } from '../../core/api/parametro/parametro.service';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
-import { StoragePort } from '../../core/platform/storage/storage.port';
 
 /** What the terms modal returns when accepted. */
 export interface ResultadoTermcond {
@@ -23,7 +21,6 @@ export interface ResultadoTermcond {
 export class ModalTermcondPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly parametros = inject(ParametroService);
-  private readonly storage = inject(StoragePort);
   private readonly browser = inject(BrowserPort);
 
   readonly urlPdf = signal('');
@@ -34,11 +31,9 @@ export class ModalTermcondPage implements OnInit {
 
   async getPdfTerminosCondiciones() {
     try {
-      const header = await bearerDesdeStorage(this.storage);
-      const respuesta = await firstValueFrom(
-        this.parametros.getParametro(environment.URL_TYC_NV, header),
-        { defaultValue: null },
-      );
+      const respuesta = await firstValueFrom(this.parametros.getParametro(environment.URL_TYC_NV), {
+        defaultValue: null,
+      });
       this.urlPdf.set(respuesta?.value || environment.URL_TYC_FALLBACK);
     } catch {
       // Without the parameter the link stays empty; accepting still works.

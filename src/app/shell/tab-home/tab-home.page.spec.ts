@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { DevicePort } from '../../core/platform/device/device.port';
 import { FakeDevice, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
+import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Afiliado, Compania, Pantalla } from '../../core/session/session.models';
 import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { UiService } from '../../core/ui/ui.service';
@@ -61,7 +62,8 @@ function crearGlobal() {
     getUrlApiNv: () => 'https://api.test/nv/api/',
     getUrlLogos: (base: string) => base + 'images/logos/',
     registrarInteraccion: vi.fn(),
-    globalLogout: vi.fn(async () => undefined),
+    // The real session ends behind the facade.
+    globalLogout: vi.fn(() => TestBed.inject(SesionService).cerrarSesion()),
   };
 }
 
@@ -399,14 +401,8 @@ describe('TabHomePage', () => {
       environment.expiresIn = 3600;
       environment.user = global.afiliado();
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-      global.globalLogout.mockImplementation(async () => {
-        expect([environment.token, environment.expiresIn, environment.user]).toEqual([
-          '',
-          '',
-          null,
-        ]);
-      });
       await elegir('salir');
+      expect([environment.token, environment.expiresIn, environment.user]).toEqual(['', '', null]);
       expect(global.globalLogout).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith(['/'], { replaceUrl: true });
     });

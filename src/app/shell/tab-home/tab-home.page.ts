@@ -20,7 +20,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { menuOutline } from 'ionicons/icons';
-import { environment } from '../../../environments/environment';
 import { DevicePort } from '../../core/platform/device/device.port';
 import { GlobalService } from '../../core/session/global.service';
 import type { Compania, Pantalla } from '../../core/session/session.models';
@@ -201,9 +200,6 @@ export class TabHomePage {
   }
 
   async logout() {
-    environment.token = '';
-    environment.expiresIn = '';
-    environment.user = null;
     await this.global.globalLogout();
     await this.router.navigate(['/'], { replaceUrl: true });
   }

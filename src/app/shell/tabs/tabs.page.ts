@@ -273,7 +273,7 @@ export class TabsPage implements OnInit, ContenedorTabs {
   }
 
   private dni(): string | number {
-    return this.global.afiliado()?.dni ?? '';
+    return this.global.dni() ?? '';
   }
 
   /** Tab number of a screen the change handling watches; none without a set `indice`. */

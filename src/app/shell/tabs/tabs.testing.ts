@@ -1,6 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of } from 'rxjs';
@@ -24,6 +25,7 @@ import { TabsService } from '../../shared/tabs/tabs.service';
 /** The session state the container reads and writes. */
 export class GlobalFalso {
   afiliado = signal<Afiliado | null>({ id: 11, dni: '20111111' } as Afiliado);
+  dni = computed(() => this.afiliado()?.dni ?? undefined);
   compania = signal<Compania | null>({ id: 3 } as Compania);
   planHabilitado = signal<Plan | null>(null);
   pantallasActivas = signal<Pantalla[]>([]);
@@ -79,7 +81,7 @@ export async function montar(
     providers: [
       provideIonicAngular({}),
       provideFakePlatform(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
       provideHttpClientTesting(),
       { provide: GlobalService, useValue: global },
       { provide: PlanService, useValue: plan },

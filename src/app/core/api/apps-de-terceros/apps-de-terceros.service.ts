@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { StoragePort } from '../../platform/storage/storage.port';
-import { bearerDesdeStorage, urlApi } from '../bearer';
+import { Observable } from 'rxjs';
+import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 export interface OneSignalIds {
   oneSignalAppId: string;
@@ -17,21 +16,16 @@ export interface RespuestaTokenTovenia {
 @Injectable({ providedIn: 'root' })
 export class AppsDeTercerosService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   /** Asked at start-up, with or without a session: no token. */
   getOneSignalIds(): Observable<OneSignalIds> {
-    return this.http.get<OneSignalIds>(urlApi('apps-de-terceros/one-signal/ids'));
+    return this.http.get<OneSignalIds>('apps-de-terceros/one-signal/ids');
   }
 
   getTokenTovenia(id: number | string): Observable<RespuestaTokenTovenia> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.get<RespuestaTokenTovenia>(
-          urlApi('apps-de-terceros/tovenia/' + encodeURIComponent(id)),
-          { headers: { Authorization: bearer } },
-        ),
-      ),
+    return this.http.get<RespuestaTokenTovenia>(
+      'apps-de-terceros/tovenia/' + encodeURIComponent(id),
+      { context: conBearer('storage') },
     );
   }
 }

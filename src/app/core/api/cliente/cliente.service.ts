@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
-import { bearerDesdeMemoria, urlApi } from '../bearer';
+import { Observable } from 'rxjs';
+import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 /** Body of the required-data save. */
 export interface DatosRequeridos {
@@ -20,20 +20,16 @@ export class ClienteService {
   private readonly http = inject(HttpClient);
 
   updateRequeridosCliente(id: number | string, datos: DatosRequeridos): Observable<unknown> {
-    return defer(() =>
-      this.http.put(urlApi('clientes/requeridos/' + encodeURIComponent(id)), datos, {
-        headers: { Authorization: bearerDesdeMemoria() },
-      }),
-    );
+    return this.http.put('clientes/requeridos/' + encodeURIComponent(id), datos, {
+      context: conBearer('memoria'),
+    });
   }
 
   aceptaTerminos(id: number | string): Observable<RespuestaTerminos> {
-    return defer(() =>
-      this.http.put<RespuestaTerminos>(
-        urlApi('clientes/terminos-y-condiciones/' + encodeURIComponent(id)),
-        {},
-        { headers: { Authorization: bearerDesdeMemoria() } },
-      ),
+    return this.http.put<RespuestaTerminos>(
+      'clientes/terminos-y-condiciones/' + encodeURIComponent(id),
+      {},
+      { context: conBearer('memoria') },
     );
   }
 }

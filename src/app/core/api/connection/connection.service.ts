@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { urlApi } from '../bearer';
 
 /** The connection and version checks of the start; neither carries a token. */
 @Injectable({ providedIn: 'root' })
@@ -9,11 +8,11 @@ export class ConnectionService {
   private readonly http = inject(HttpClient);
 
   getConection(): Observable<unknown> {
-    return this.http.get(urlApi('parametros/conexion'));
+    return this.http.get('parametros/conexion');
   }
 
   /** The current version for the platform the value names, or an empty reply. */
   getVersionByValue(value: string): Observable<string | null> {
-    return this.http.post<string | null>(urlApi('parametros/version'), { value });
+    return this.http.post<string | null>('parametros/version', { value });
   }
 }

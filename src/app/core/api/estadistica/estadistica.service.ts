@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { StoragePort } from '../../platform/storage/storage.port';
-import { bearerDesdeStorage, urlApi } from '../bearer';
+import { Observable } from 'rxjs';
+import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 export interface EntidadInteraccion {
   id: number;
@@ -22,13 +21,8 @@ export interface Interaccion {
 @Injectable({ providedIn: 'root' })
 export class EstadisticaService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   registrarInteraccion(record: Interaccion): Observable<unknown> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.post(urlApi('interacciones/'), record, { headers: { Authorization: bearer } }),
-      ),
-    );
+    return this.http.post('interacciones/', record, { context: conBearer('storage') });
   }
 }

@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { StoragePort } from '../../platform/storage/storage.port';
-import { bearerDesdeStorage, urlApi } from '../bearer';
+import { Observable } from 'rxjs';
+import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 export interface Localidad {
   id: number;
@@ -12,15 +11,10 @@ export interface Localidad {
 @Injectable({ providedIn: 'root' })
 export class LocalidadesService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   getLocalidadesByProvincia(id: number | string): Observable<Localidad[]> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.get<Localidad[]>(urlApi('localidades/provincia/' + encodeURIComponent(id)), {
-          headers: { Authorization: bearer },
-        }),
-      ),
-    );
+    return this.http.get<Localidad[]>('localidades/provincia/' + encodeURIComponent(id), {
+      context: conBearer('storage'),
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { urlApi } from '../bearer';
+import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 /** A configured text; an empty reply means the key is not configured. */
 export interface RespuestaParametro {
@@ -13,11 +13,10 @@ export interface RespuestaParametro {
 export class ParametroService {
   private readonly http = inject(HttpClient);
 
-  /** `headerText` is the whole Authorization value the caller built. */
-  getParametro(key: string, headerText: string): Observable<RespuestaParametro | null> {
-    return this.http.get<RespuestaParametro | null>(
-      urlApi('parametros/' + encodeURIComponent(key)),
-      { headers: { Authorization: headerText } },
-    );
+  /** Every caller reads a parameter under the stored session's token. */
+  getParametro(key: string): Observable<RespuestaParametro | null> {
+    return this.http.get<RespuestaParametro | null>('parametros/' + encodeURIComponent(key), {
+      context: conBearer('storage'),
+    });
   }
 }

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable } from 'rxjs';
 import type { RespuestaPlan } from '../../session/session.models';
-import { bearerDesdeMemoria, urlApi } from '../bearer';
+import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 @Injectable({ providedIn: 'root' })
 export class PlanService {
@@ -17,10 +17,8 @@ export class PlanService {
       encodeURIComponent(idCompania) +
       '/cliente/' +
       encodeURIComponent(idCliente);
-    return defer(() =>
-      this.http.get<RespuestaPlan | null>(urlApi(ruta), {
-        headers: { Authorization: bearerDesdeMemoria() },
-      }),
-    );
+    return this.http.get<RespuestaPlan | null>(ruta, {
+      context: conBearer('memoria'),
+    });
   }
 }

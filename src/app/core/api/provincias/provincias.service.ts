@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, switchMap } from 'rxjs';
-import { StoragePort } from '../../platform/storage/storage.port';
-import { bearerDesdeStorage, urlApi } from '../bearer';
+import { Observable } from 'rxjs';
+import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 export interface Provincia {
   id: number;
@@ -12,13 +11,8 @@ export interface Provincia {
 @Injectable({ providedIn: 'root' })
 export class ProvinciasService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StoragePort);
 
   getProvincias(): Observable<Provincia[]> {
-    return defer(() => bearerDesdeStorage(this.storage)).pipe(
-      switchMap((bearer) =>
-        this.http.get<Provincia[]>(urlApi('provincias'), { headers: { Authorization: bearer } }),
-      ),
-    );
+    return this.http.get<Provincia[]>('provincias', { context: conBearer('storage') });
   }
 }

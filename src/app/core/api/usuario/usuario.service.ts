@@ -1,9 +1,9 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import type { Compania, Usuario } from '../../session/session.models';
-import { bearerDesdeMemoria, urlApi } from '../bearer';
+import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 /** Body of "auth" and of the identity check. */
 export interface SolicitudAuth {
@@ -47,13 +47,13 @@ export class UsuarioService {
     this.solicitud.dni = String(dni);
     this.solicitud.idCompania = idCompania == null ? null : String(idCompania);
     this.solicitud.cuitCompania = this.cuit();
-    return this.http.post<RespuestaAuth>(urlApi('auth'), { ...this.solicitud });
+    return this.http.post<RespuestaAuth>('auth', { ...this.solicitud });
   }
 
   validarDni(dni: string | number): Observable<Compania[]> {
     this.solicitud.dni = String(dni);
     this.solicitud.cuitCompania = this.cuit();
-    return this.http.post<Compania[]>(urlApi('auth/validar-dni'), { ...this.solicitud });
+    return this.http.post<Compania[]>('auth/validar-dni', { ...this.solicitud });
   }
 
   validarPassword(dni: string | number, password: string): Observable<RespuestaValidarPass | null> {
@@ -72,14 +72,11 @@ export class UsuarioService {
     this.updatePassword.dni = dni;
     this.updatePassword.password = password;
     // The server only accepts a password check or change under the token that "auth" issued.
-    const headers =
-      conToken && environment.token
-        ? new HttpHeaders({ Authorization: bearerDesdeMemoria() })
-        : undefined;
+    const context = conBearer(conToken && environment.token ? 'memoria' : 'ninguno');
     const cuerpo = { ...this.updatePassword };
     // The password stays only in the request it went out with.
     this.updatePassword.password = '';
-    return this.http.post<T>(urlApi(ruta), cuerpo, { headers });
+    return this.http.post<T>(ruta, cuerpo, { context });
   }
 
   private cuit(): string | null {
