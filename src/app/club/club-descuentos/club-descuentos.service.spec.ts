@@ -106,9 +106,9 @@ describe('ClubDescuentosService', () => {
       });
       const [btnSi, btnNo] = opciones.buttons as AlertButton[];
       expect([btnSi.text, btnNo.text, btnNo.role]).toEqual(['Sí', 'No', 'cancel']);
-      btnSi.handler?.(undefined);
+      void btnSi.handler?.(undefined);
       expect([si.mock.calls.length, no.mock.calls.length]).toEqual([1, 0]);
-      btnNo.handler?.(undefined);
+      void btnNo.handler?.(undefined);
       expect(no).toHaveBeenCalledTimes(1);
     });
 

@@ -1,7 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
@@ -11,13 +11,29 @@ import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { CARGAS_PAGINAS_CLUB, ClubNavegacionService } from './club-navegacion.service';
 
-@Component({ selector: 'app-pagina-lista', template: 'lista' })
+@Component({
+  selector: 'app-pagina-lista',
+  template: 'lista',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class ListaFalsaPage {}
-@Component({ selector: 'app-pagina-favoritos', template: 'favoritos' })
+@Component({
+  selector: 'app-pagina-favoritos',
+  template: 'favoritos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class FavoritosFalsaPage {}
-@Component({ selector: 'app-pagina-registro', template: 'registro' })
+@Component({
+  selector: 'app-pagina-registro',
+  template: 'registro',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class RegistroFalsaPage {}
-@Component({ selector: 'app-pagina-calculadora', template: 'calculadora' })
+@Component({
+  selector: 'app-pagina-calculadora',
+  template: 'calculadora',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class CalculadoraFalsaPage {}
 
 /** Stand-ins for the four club pages, by row id. */

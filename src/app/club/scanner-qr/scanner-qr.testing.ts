@@ -87,7 +87,7 @@ export function montarQr() {
 export function responder(ui: FakeUi, boton: 0 | 1, cual = ui.alertas.length - 1) {
   const b = ui.alertas[cual]?.buttons?.[boton];
   if (!b || typeof b === 'string') throw new Error('no question ' + cual);
-  b.handler?.(undefined);
+  void b.handler?.(undefined);
 }
 
 /** Waits until the stored token has been read and the request has gone out. */

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,6 +6,7 @@ import { TabsService } from '../tabs/tabs.service';
 import { MarcoPantallaComponent } from './marco-pantalla.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MarcoPantallaComponent, IonFooter],
   template: `<app-marco-pantalla
     titulo="MIS PAGOS"

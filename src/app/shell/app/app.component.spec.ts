@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -13,7 +13,7 @@ import {
 import { PushService } from '../../core/push/push.service';
 import { AppComponent } from './app.component';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class VacioComponent {}
 
 const CLUB = '/tabs/tabHome/tabClubDescuentos';

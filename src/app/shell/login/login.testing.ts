@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -28,7 +28,7 @@ import { FakeModalController } from '../../core/testing/modal-controller.testing
 import { vaciarMicrotareas, vaciarTareas } from '../../core/testing/tareas.testing';
 import { LoginPage } from './login.page';
 
-@Component({ selector: 'app-vacio', template: '' })
+@Component({ selector: 'app-vacio', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class VacioComponent {}
 
 export function compania(id: number, nombre: string, extra: Partial<Compania> = {}): Compania {
