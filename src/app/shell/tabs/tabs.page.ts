@@ -57,6 +57,9 @@ const TAB_HOME: TabPlan = {
   icono: rutaIcono(ICONO_INICIO),
 };
 
+// Somewhat over 300 lines: the swipe, wheel and toolbar handling share the shown-tab state and
+// its queue of changes, so they stay in one class with the container's named members.
+
 /** The signed-in session's frame: home plus one swipeable tab per active plan screen. */
 @Component({
   selector: 'app-tabs',
