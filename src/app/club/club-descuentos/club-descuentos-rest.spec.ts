@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 import { StoragePort } from '../../core/platform/storage/storage.port';
@@ -9,6 +7,7 @@ import { UiService } from '../../core/ui/ui.service';
 import { environment } from '../../../environments/environment';
 import { ClubDescuentosService } from './club-descuentos.service';
 import { Beneficio } from './club.models';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 const BASE = environment.API_URL + 'club-descuentos/';
 const beneficio = { id: 5, suscripto: false, editado: true, accionado: true } as Beneficio;
@@ -137,8 +136,7 @@ describe('ClubDescuentosService requests', () => {
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
+        ...provideHttpDePrueba(),
         { provide: UiService, useValue: { cargando: vi.fn(), alerta: vi.fn() } },
       ],
     });

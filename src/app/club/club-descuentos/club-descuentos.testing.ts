@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { FakeUi } from '../../core/testing/ui.testing';
@@ -8,6 +6,7 @@ import { UiService } from '../../core/ui/ui.service';
 import { environment } from '../../../environments/environment';
 import { ClubDescuentosService } from './club-descuentos.service';
 import { Beneficio, CompraRegistrada } from './club.models';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 export const BASE = environment.API_URL + 'club-descuentos/';
 export const DNI = 20111111;
@@ -22,8 +21,7 @@ export function montarClub() {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
+      ...provideHttpDePrueba(),
       { provide: UiService, useValue: ui },
     ],
   });

@@ -1,6 +1,3 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,6 +7,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { CARGAS_PAGINAS_CLUB, ClubNavegacionService } from './club-navegacion.service';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 @Component({
   selector: 'app-pagina-lista',
@@ -65,8 +63,7 @@ export function montarNavegacion(providers: unknown[] = []) {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
+      ...provideHttpDePrueba(),
       { provide: NavController, useValue: nav },
       { provide: TabsService, useValue: { selectTab } },
       { provide: CARGAS_PAGINAS_CLUB, useValue: cargas },

@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -18,6 +16,7 @@ import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { DNI } from '../club-descuentos/club-descuentos.testing';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 export { BASE, DNI, tick } from '../club-descuentos/club-descuentos.testing';
 
@@ -49,8 +48,7 @@ export function montarQr() {
     providers: [
       provideIonicAngular({}),
       provideFakePlatform(),
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
+      ...provideHttpDePrueba(),
       { provide: UiService, useValue: ui },
       { provide: ModalController, useValue: modales },
       { provide: GlobalService, useValue: global },

@@ -1,7 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -16,6 +14,7 @@ import { ClubDescuentosService } from '../club-descuentos/club-descuentos.servic
 import type { BeneficioComercio, ComercioConBeneficios } from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 import { TabCalculadoraDescuentosPage } from './tab-calculadora-descuentos.page';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 export const HOY = 3;
 export const RUTA_COMERCIOS = BASE + 'mis-comercios/20111111/localidad/5';
@@ -74,8 +73,7 @@ export function montarCalculadora() {
     providers: [
       provideIonicAngular(),
       provideFakePlatform(),
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
+      ...provideHttpDePrueba(),
       { provide: UiService, useValue: ui },
       { provide: ActionSheetController, useValue: sheets },
       { provide: ClubNavegacionService, useValue: nav },

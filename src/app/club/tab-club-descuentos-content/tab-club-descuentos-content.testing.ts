@@ -1,10 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Injectable, computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -21,6 +15,7 @@ import { ClubDescuentosService } from '../club-descuentos/club-descuentos.servic
 import type { Beneficio } from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 import { TabClubDescuentosContentPage } from './tab-club-descuentos-content.page';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 export const API = environment.API_URL;
 export const CLUB = API + 'club-descuentos/';
@@ -81,8 +76,7 @@ export function montarLista() {
     providers: [
       provideIonicAngular({}),
       provideFakePlatform(),
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
+      ...provideHttpDePrueba(),
       { provide: UiService, useClass: FakeUi },
       { provide: GlobalService, useClass: FakeGlobalLista },
       { provide: ModalController, useClass: FakeModalController },

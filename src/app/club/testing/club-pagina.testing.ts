@@ -1,7 +1,5 @@
 import { Injectable, computed, signal } from '@angular/core';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -14,6 +12,7 @@ import { FakeUi } from '../../core/testing/ui.testing';
 import { BASE, DNI } from '../club-descuentos/club-descuentos.testing';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 export { BASE, DNI };
 
@@ -45,8 +44,7 @@ export function proveerPaginaClub() {
     providers: [
       provideIonicAngular({}),
       provideFakePlatform(),
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
+      ...provideHttpDePrueba(),
       { provide: UiService, useClass: FakeUi },
       { provide: GlobalService, useClass: FakeGlobalClub },
       { provide: ModalController, useClass: FakeModalController },

@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from './sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -15,6 +13,7 @@ import { ParametroService } from './parametro/parametro.service';
 import { PlanService } from './plan/plan.service';
 import { ProvinciasService } from './provincias/provincias.service';
 import { UsuarioService } from './usuario/usuario.service';
+import { provideHttpDePrueba } from '../testing/http.testing';
 
 const API = environment.API_URL;
 const get = TestBed.inject.bind(TestBed);
@@ -176,11 +175,7 @@ describe('shared REST clients', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
-      ],
+      providers: [provideFakePlatform(), ...provideHttpDePrueba()],
     });
     http = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(StoragePort) as FakeStorage;

@@ -1,11 +1,10 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { PushPort } from '../platform/push/push.port';
 import { FakePush, provideFakePlatform } from '../platform/platform.testing';
 import { PushService } from './push.service';
+import { provideHttpDePrueba } from '../testing/http.testing';
 
 const URL_IDS = environment.API_URL + 'apps-de-terceros/one-signal/ids';
 
@@ -16,11 +15,7 @@ describe('PushService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
-      ],
+      providers: [provideFakePlatform(), ...provideHttpDePrueba()],
     });
     push = TestBed.inject(PushPort) as FakePush;
     http = TestBed.inject(HttpTestingController);

@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import type { Environment } from '../../../environments/environment-base';
@@ -18,6 +16,7 @@ import {
 } from '../platform/platform.testing';
 import { GlobalService } from './global.service';
 import type { Compania, Usuario } from './session.models';
+import { provideHttpDePrueba } from '../testing/http.testing';
 
 const API = environment.API_URL;
 // The test runner is Node: its time zone follows TZ at once.
@@ -68,11 +67,7 @@ describe('GlobalService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
-      ],
+      providers: [provideFakePlatform(), ...provideHttpDePrueba()],
     });
     global = TestBed.inject(GlobalService);
     storage = TestBed.inject(StoragePort) as FakeStorage;

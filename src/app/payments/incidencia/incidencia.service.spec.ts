@@ -1,12 +1,11 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { Incidencia, IncidenciaService } from './incidencia.service';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 const API = environment.API_URL;
 
@@ -99,11 +98,7 @@ describe('IncidenciaService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
-      ],
+      providers: [provideFakePlatform(), ...provideHttpDePrueba()],
     });
     http = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(StoragePort) as FakeStorage;

@@ -1,12 +1,11 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { HistorialPagosRequest, Pago, PagoService, cuerpoActualizacion } from './pago.service';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 const request: HistorialPagosRequest = {
   dni: '20111111',
@@ -21,11 +20,7 @@ describe('PagoService', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
-      ],
+      providers: [provideFakePlatform(), ...provideHttpDePrueba()],
     });
     http = TestBed.inject(HttpTestingController);
     await (TestBed.inject(StoragePort) as FakeStorage).set('sesionToken', 'tok-1');

@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -8,6 +6,7 @@ import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { TabsService } from '../../shared/tabs/tabs.service';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 /** Lets the stored token be read before the request goes out. */
 export async function esperarPedido(http: HttpTestingController, url: string) {
@@ -30,8 +29,7 @@ export function proveerServiciosTest(fakes: FakesServicios): (Provider | Environ
   return [
     provideIonicAngular({}),
     provideFakePlatform(),
-    provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-    provideHttpClientTesting(),
+    ...provideHttpDePrueba(),
     {
       provide: GlobalService,
       useValue: {

@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -10,6 +8,7 @@ import { FarmaciasService } from '../farmacias/farmacias.service';
 import { GastosQuirurgicosService } from '../gastos-quirurgicos/gastos-quirurgicos.service';
 import { MedicamentosService } from '../medicamentos/medicamentos.service';
 import { esperarPedido } from './catalogo-local.testing';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 const API = environment.API_URL;
 const get = TestBed.inject.bind(TestBed);
@@ -30,11 +29,7 @@ describe('pharmacy and catalogue clients', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideFakePlatform(),
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
-      ],
+      providers: [provideFakePlatform(), ...provideHttpDePrueba()],
     });
     http = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(StoragePort) as FakeStorage;

@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
@@ -15,6 +13,7 @@ import {
 import { GlobalService } from '../../core/session/global.service';
 import { EnlacesSocioService } from './enlaces-socio.service';
 import { GlobalFalso } from './enlaces-socio.testing';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 describe('EnlacesSocioService', () => {
   let servicio: EnlacesSocioService;
@@ -28,8 +27,7 @@ describe('EnlacesSocioService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
+        ...provideHttpDePrueba(),
         { provide: GlobalService, useValue: global },
       ],
     });

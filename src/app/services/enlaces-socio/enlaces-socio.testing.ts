@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { signal, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -21,6 +19,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import type { Afiliado, Compania, Plan } from '../../core/session/session.models';
 import type { PlatformKind } from '../../core/platform/device/device.port';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 /** The session state the partner and card screens read, recording the usage codes. */
 export class GlobalFalso {
@@ -87,8 +86,7 @@ export async function montar<T>(
     providers: [
       provideIonicAngular({}),
       provideFakePlatform(),
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
+      ...provideHttpDePrueba(),
       { provide: GlobalService, useValue: global },
       { provide: ModalController, useValue: modales },
     ],

@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -8,6 +6,7 @@ import { StoragePort } from '../../core/platform/storage/storage.port';
 import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { AjustesService } from '../ajustes/ajustes.service';
 import { ReferidoService } from './referido.service';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 const get = TestBed.inject.bind(TestBed);
 const referido = {
@@ -24,11 +23,7 @@ describe('referral and settings clients', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
-        provideFakePlatform(),
-      ],
+      providers: [...provideHttpDePrueba(), provideFakePlatform()],
     });
     http = TestBed.inject(HttpTestingController);
     await (TestBed.inject(StoragePort) as FakeStorage).set('sesionToken', 'tok-1');

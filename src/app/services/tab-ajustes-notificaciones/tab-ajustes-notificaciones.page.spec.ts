@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../../environments/environment';
@@ -15,6 +13,7 @@ import {
   crearUiFalsa,
 } from '../testing/pantalla-servicios.testing';
 import { TabAjustesNotificacionesPage } from './tab-ajustes-notificaciones.page';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 const URL = environment.API_URL + 'ajustes/cliente/77';
 const pausa = () => new Promise((r) => setTimeout(r));
@@ -102,8 +101,7 @@ describe('TabAjustesNotificacionesPage', () => {
     falsa = crearUiFalsa();
     toasts = new FakeToasts();
     contenedor = configurarPantalla(TabAjustesNotificacionesPage, global, falsa.ui, [
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
+      ...provideHttpDePrueba(),
       { provide: ToastController, useValue: toasts },
       {
         provide: PANTALLA_TAB,
@@ -328,8 +326,7 @@ describe('TabAjustesNotificacionesPage', () => {
     global = crearGlobalFalso();
     falsa = crearUiFalsa();
     configurarPantalla(TabAjustesNotificacionesPage, global, falsa.ui, [
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
+      ...provideHttpDePrueba(),
       { provide: ToastController, useValue: new FakeToasts() },
     ]);
     http = TestBed.inject(HttpTestingController);

@@ -1,7 +1,5 @@
 import { direccionWebPermitida } from '../../core/platform/browser/direccion-externa';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -17,6 +15,7 @@ import {
   MENSAJE_SESION_EXPIRADA,
   TabMedicoVirtualPage,
 } from './tab-medico-virtual.page';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 const API = 'https://api.test/nv/api/';
 const BASE = 'https://medico.test/sala?t=';
@@ -56,8 +55,7 @@ describe('TabMedicoVirtualPage', () => {
       providers: [
         provideIonicAngular({}),
         provideFakePlatform(),
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
+        ...provideHttpDePrueba(),
         { provide: GlobalService, useValue: global },
         {
           provide: UiService,

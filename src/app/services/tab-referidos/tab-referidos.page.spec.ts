@@ -1,6 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
@@ -13,6 +11,7 @@ import {
   crearUiFalsa,
 } from '../testing/pantalla-servicios.testing';
 import { TabReferidosPage } from './tab-referidos.page';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 const URL_PUBLICIDAD = environment.API_URL + 'referidos/publicidad/compania/3';
 const URL_REFERIDOS = environment.API_URL + 'referidos/';
@@ -29,10 +28,7 @@ describe('TabReferidosPage', () => {
   async function crear(publicidad: unknown = null, whatsapp: string | null = '5491155550000') {
     global = crearGlobalFalso({ whatsapp });
     falsa = crearUiFalsa();
-    configurarPantalla(TabReferidosPage, global, falsa.ui, [
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
-    ]);
+    configurarPantalla(TabReferidosPage, global, falsa.ui, [...provideHttpDePrueba()]);
     http = TestBed.inject(HttpTestingController);
     browser = TestBed.inject(BrowserPort) as FakeBrowser;
     fixture = TestBed.createComponent(TabReferidosPage);

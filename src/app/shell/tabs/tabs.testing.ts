@@ -1,6 +1,3 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { sesionHttpInterceptor } from '../../core/api/sesion-http/sesion-http.interceptor';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { computed, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -21,6 +18,7 @@ import type {
 import { TabPantallaComponent } from './tab-pantalla/tab-pantalla.component';
 import { TabsPage } from './tabs.page';
 import { TabsService } from '../../shared/tabs/tabs.service';
+import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 /** The session state the container reads and writes. */
 export class GlobalFalso {
@@ -81,8 +79,7 @@ export async function montar(
     providers: [
       provideIonicAngular({}),
       provideFakePlatform(),
-      provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-      provideHttpClientTesting(),
+      ...provideHttpDePrueba(),
       { provide: GlobalService, useValue: global },
       { provide: PlanService, useValue: plan },
     ],

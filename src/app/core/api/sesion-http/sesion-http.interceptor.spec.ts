@@ -1,11 +1,12 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { FakeStorage, provideFakePlatform } from '../../platform/platform.testing';
-import { OrigenBearer, URL_API, conBearer, sesionHttpInterceptor } from './sesion-http.interceptor';
+import { OrigenBearer, URL_API, conBearer } from './sesion-http.interceptor';
+import { provideHttpDePrueba } from '../../testing/http.testing';
 
 describe('sesionHttpInterceptor', () => {
   let http: HttpClient;
@@ -18,8 +19,7 @@ describe('sesionHttpInterceptor', () => {
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
-        provideHttpClient(withInterceptors([sesionHttpInterceptor])),
-        provideHttpClientTesting(),
+        ...provideHttpDePrueba(),
         { provide: URL_API, useValue: () => base },
       ],
     });
