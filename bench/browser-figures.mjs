@@ -56,7 +56,7 @@ export async function primeraPantalla(navegador, url, selector, cpu) {
   return { ms, scripts: scripts.filter((s) => s.t <= hasta).map((s) => new URL(s.url).pathname) };
 }
 
-const DNI_INPUT = 'ion-input[name="dni"] input';
+const DNI_INPUT = 'input[name="dni"]';
 const BIENVENIDA = 'app-tab-home .bienvenida';
 
 /** Signs in from a fresh page once the member has "typed" (the page is idle). */

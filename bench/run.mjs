@@ -87,7 +87,7 @@ async function main() {
     let scriptsLogin = [];
     for (let k = 0; k < RUNS; k++) {
       for (const cpu of [1, 4]) {
-        const a = await primeraPantalla(navegador, app.url, 'ion-input[name="dni"] input', cpu);
+        const a = await primeraPantalla(navegador, app.url, 'input[name="dni"]', cpu);
         const b = await primeraPantalla(navegador, blanco.url, '#container strong', cpu);
         primera[cpu].app.push(a.ms);
         primera[cpu].blanco.push(b.ms);

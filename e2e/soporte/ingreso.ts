@@ -1,8 +1,8 @@
 // The sign-in form and the alerts, as every screen's tests reach them.
 import { Page, expect } from '@playwright/test';
 
-export const dniInput = (page: Page) => page.locator('ion-input[name="dni"] input');
-export const passInput = (page: Page) => page.locator('ion-input[name="password"] input');
+export const dniInput = (page: Page) => page.locator('input[name="dni"]');
+export const passInput = (page: Page) => page.locator('input[name="password"]');
 export const ingresar = (page: Page) => page.locator('ion-button.ingresar');
 export const alerta = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
 export const botonAlerta = (page: Page, texto: string) =>

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { Beneficio } from '../club-descuentos/club.models';
 import { CARPETA_ICONOS } from '../club-navegacion/club-navegacion.service';
-import { IconoTintadoComponent } from '../icono-tintado/icono-tintado.component';
+import { IconoTintadoComponent } from '../../shared/icono-tintado/icono-tintado.component';
 
 export type ModoModalClub =
   'desuscripcion' | 'suscripcion' | 'qrConBeneficios' | 'qrSinBeneficios' | 'qrInvalido';

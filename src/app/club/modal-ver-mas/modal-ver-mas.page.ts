@@ -29,7 +29,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { Cargando, UiService, escaparHtml } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import type { Beneficio } from '../club-descuentos/club.models';
-import { IconoTintadoComponent } from '../icono-tintado/icono-tintado.component';
+import { IconoTintadoComponent } from '../../shared/icono-tintado/icono-tintado.component';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import {

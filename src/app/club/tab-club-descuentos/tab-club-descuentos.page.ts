@@ -21,7 +21,7 @@ import { close } from 'ionicons/icons';
 import { GlobalService } from '../../core/session/global.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { CLASE_SCAN_DESDE_TARJETA } from '../estado-scanner/estado-scanner.service';
-import { IconoTintadoComponent } from '../icono-tintado/icono-tintado.component';
+import { IconoTintadoComponent } from '../../shared/icono-tintado/icono-tintado.component';
 import { CARPETA_ICONOS, ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 
 export { CLASE_SCAN_DESDE_TARJETA };

@@ -14,7 +14,7 @@ describe('LoginPage start', () => {
     // Cleared before "sesionActiva" was read: no resume.
     expect([...t.storage.data.entries()]).toEqual([['version', '4.9.4']]);
     expect(t.global.llamadas).not.toContain('setVariablesGlobalesOnResume');
-    expect(t.el.querySelector('ion-input[name="dni"]')).not.toBeNull();
+    expect(t.el.querySelector('input[name="dni"]')).not.toBeNull();
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('LoginPage start', () => {
     async (v) => {
       const t = await montarLogin({ storage: { version: '4.9.4', sesionActiva: v } });
       expect(environment.sesionActiva).toBe('');
-      expect(t.el.querySelector('ion-input[name="dni"]')).not.toBeNull();
+      expect(t.el.querySelector('input[name="dni"]')).not.toBeNull();
       expect(t.global.llamadas).not.toContain('setVariablesGlobalesOnResume');
     },
   );
@@ -50,7 +50,7 @@ describe('LoginPage start', () => {
       const t = await montarLogin({ storage, servidor: (s) => (s.conexion = falla) });
       expect(t.texto()).toContain('Verifique su conexión a internet y vuelva a ingresar.');
       expect(t.servidor.pedidos).toEqual(['getConection']);
-      expect(t.el.querySelector('ion-input[name="dni"]') !== null).toBe(form);
+      expect(t.el.querySelector('input[name="dni"]') !== null).toBe(form);
     },
   );
 
@@ -112,7 +112,7 @@ describe('LoginPage start', () => {
         ]);
         expect(t.global.llamadas.includes('setVariablesGlobalesOnResume')).toBe(resumed);
         // A resume enters the home tab, which this test leaves in place of the form.
-        if (!resumed) expect(t.el.querySelector('ion-input[name="dni"]') !== null).toBe(form);
+        if (!resumed) expect(t.el.querySelector('input[name="dni"]') !== null).toBe(form);
         expect(t.ui.alertas).toEqual([]);
       },
     );
@@ -140,7 +140,7 @@ describe('LoginPage start', () => {
       const t = await montarLogin({ storage: SESION, global: (g) => (g.afiliadoGuardado = null) });
       expect(t.ui.cargandos[0].cerrado).toBe(true);
       expect(t.global.llamadas).toContain('globalLogout');
-      expect(t.el.querySelector('ion-input[name="dni"]')).not.toBeNull();
+      expect(t.el.querySelector('input[name="dni"]')).not.toBeNull();
       expect(t.router.url).toBe('/');
     });
 
@@ -173,7 +173,7 @@ describe('LoginPage start', () => {
         expect(t.global.llamadas.filter((l) => l === 'globalLogout').length).toBe(3);
         expect(t.global.llamadas).not.toContain('setVariablesGlobalesOnResume');
         expect(environment.sesionActiva).toBe('');
-        expect(t.el.querySelector('ion-input[name="dni"]')).not.toBeNull();
+        expect(t.el.querySelector('input[name="dni"]')).not.toBeNull();
       },
     );
 
@@ -191,7 +191,7 @@ describe('LoginPage start', () => {
           }),
       });
       expect(t.ui.alertas.length).toBe(1);
-      expect(t.el.querySelector('ion-input[name="dni"]')).not.toBeNull();
+      expect(t.el.querySelector('input[name="dni"]')).not.toBeNull();
     });
   });
 
@@ -200,12 +200,12 @@ describe('LoginPage start', () => {
       storage: SESION,
       global: (g) => (g.afiliadoGuardado = afiliado()),
     });
-    expect(t.el.querySelector('ion-input[name="dni"]')).toBeNull();
+    expect(t.el.querySelector('input[name="dni"]')).toBeNull();
     // The home menu's logout empties the slot, then the tabs leave.
     environment.sesionActiva = '';
     t.page.ionViewWillEnter();
     await t.estable();
-    expect(t.el.querySelector('ion-input[name="dni"]')).not.toBeNull();
+    expect(t.el.querySelector('input[name="dni"]')).not.toBeNull();
   });
 
   it('the footer shows the version', async () => {

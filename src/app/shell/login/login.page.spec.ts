@@ -126,11 +126,11 @@ describe('LoginPage sign-in', () => {
         expect(t.ui.cargandos.every((c) => c.cerrado)).toBe(true);
         expect(t.texto()).toContain(linea);
         expect(t.texto()).toContain('VOLVER');
-        expect(t.el.querySelector('ion-input[name="dni"]')).toBeNull();
+        expect(t.el.querySelector('input[name="dni"]')).toBeNull();
         await t.page.volver();
         await t.estable();
         expect(t.global.llamadas).toContain('globalLogout');
-        expect(t.el.querySelector('ion-input[name="dni"]')).not.toBeNull();
+        expect(t.el.querySelector('input[name="dni"]')).not.toBeNull();
         expect(t.page.inputDni()).toBe(20777777);
         expect(t.page.responseStatusLogin()).toEqual({
           statusCode: '',
@@ -221,7 +221,7 @@ describe('LoginPage sign-in', () => {
       const t = await montarLogin({ servidor: (s) => (s.auth = conPassword()) });
       await t.ingresarDni('20333333');
       expect(t.page.flagUsaPassword()).toBe(true);
-      expect(t.el.querySelector('ion-input[name="password"]')).not.toBeNull();
+      expect(t.el.querySelector('input[name="password"]')).not.toBeNull();
       expect(t.texto()).toContain('¿Olvidaste tu Contraseña? Aprieta AQUÍ');
       expect(t.global.llamadas).toEqual([]);
       await t.ingresarPassword('Clave2026');
@@ -292,7 +292,7 @@ describe('LoginPage sign-in', () => {
       await t.estable();
       expect(t.page.flagUsaPassword()).toBe(false);
       expect(t.page.inputPassword()).toBe('');
-      expect(t.el.querySelector('ion-input[name="password"]')).toBeNull();
+      expect(t.el.querySelector('input[name="password"]')).toBeNull();
       expect(t.texto()).not.toContain(LINEA_INCORRECTA);
     });
 

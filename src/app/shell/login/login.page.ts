@@ -12,13 +12,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { PrecargaService, cargarIonicDiferido } from '../../core/precarga/precarga.service';
+import { IconoTintadoComponent } from '../../shared/icono-tintado/icono-tintado.component';
 import { GlobalService } from '../../core/session/global.service';
 import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Compania, ConfigColores, Usuario } from '../../core/session/session.models';
@@ -37,6 +36,8 @@ import { EntradaSesionService } from './entrada-sesion.service';
 import { IdentidadLoginService } from './identidad-login.service';
 import { VersionLoginService } from './version-login.service';
 
+const TECLAS_SIN_EDICION = ['Enter', 'Tab', 'Shift', 'Meta', 'Alt', 'Control'];
+
 // Somewhat over 300 lines: the form's state and handlers are the template's, one member each;
 // the requests are in IdentidadLoginService and the entry steps in EntradaSesionService.
 @Component({
@@ -45,7 +46,16 @@ import { VersionLoginService } from './version-login.service';
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [IdentidadLoginService],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonInput, IonButton, IonIcon],
+  // Native inputs drawn as Ionic's: ion-input would add some 50 kB to the code the form waits for.
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IconoTintadoComponent,
+  ],
 })
 export class LoginPage implements OnInit {
   private readonly router = inject(Router);
@@ -78,6 +88,8 @@ export class LoginPage implements OnInit {
   readonly alertTimeoutComponent: OpcionesAlerta = ALERTA_TIMEOUT;
 
   private readonly identidad = inject(IdentidadLoginService);
+  /** Whether a key has edited the password since it took the focus. */
+  private passwordEditado = false;
 
   constructor() {
     this.identidad.alVencer = () => void this.ui.alerta(this.alertTimeoutComponent);
@@ -295,6 +307,25 @@ export class LoginPage implements OnInit {
   onChangeInputPassword(valor: string | null | undefined) {
     this.inputPassword.set(valor ?? '');
     this.resetLogsPasswordIncorrecto();
+  }
+
+  valorDe(evento: Event): string {
+    return (evento.target as HTMLInputElement).value;
+  }
+
+  /** A hidden password is replaced, not extended, by the first key typed after focusing it. */
+  alTeclearPassword(evento: KeyboardEvent) {
+    if (this.tipoPasswordInput() !== 'password') return;
+    const sinEdicion = TECLAS_SIN_EDICION.includes(evento.key);
+    if (!this.passwordEditado && this.inputPassword() && !sinEdicion) {
+      (evento.target as HTMLInputElement).value = '';
+      this.onChangeInputPassword('');
+    }
+    if (!sinEdicion) this.passwordEditado = true;
+  }
+
+  alSalirPassword() {
+    this.passwordEditado = false;
   }
 
   showHidePassword() {
