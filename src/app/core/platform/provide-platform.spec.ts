@@ -5,7 +5,7 @@ import { WebLocalNotifications } from './notifications/web-local-notifications';
 import { providePlatform } from './provide-platform';
 import { PushPort } from './push/push.port';
 import { ScannerPort } from './scanner/scanner.port';
-import { WebScannerDiferido } from './scanner/web-scanner-diferido';
+import { ScannerDiferido } from './scanner/scanner-diferido';
 import { StoragePort } from './storage/storage.port';
 import { FakeStorage, provideFakePlatform } from './platform.testing';
 
@@ -14,7 +14,7 @@ describe('providePlatform', () => {
     TestBed.configureTestingModule({ providers: [providePlatform()] });
 
     expect(TestBed.inject(DevicePort).is('desktop')).toBe(true);
-    expect(TestBed.inject(ScannerPort)).toBeInstanceOf(WebScannerDiferido);
+    expect(TestBed.inject(ScannerPort)).toBeInstanceOf(ScannerDiferido);
     expect(TestBed.inject(PushPort).available).toBe(false);
     expect(TestBed.inject(LocalNotificationsPort)).toBeInstanceOf(WebLocalNotifications);
   });

@@ -11,13 +11,12 @@ import { LifecyclePort } from './lifecycle/lifecycle.port';
 import { CapacitorLocalNotifications } from './notifications/capacitor-local-notifications';
 import { LocalNotificationsPort } from './notifications/notifications.port';
 import { WebLocalNotifications } from './notifications/web-local-notifications';
-import { CapacitorPhone } from './phone/capacitor-phone';
+import { PhoneDiferido } from './phone/phone-diferido';
 import { PhonePort } from './phone/phone.port';
 import { OneSignalPush } from './push/onesignal-push';
 import { PushPort } from './push/push.port';
-import { MlkitScanner } from './scanner/mlkit-scanner';
 import { ScannerPort } from './scanner/scanner.port';
-import { WebScannerDiferido } from './scanner/web-scanner-diferido';
+import { ScannerDiferido, cargarMlkitScanner, cargarWebScanner } from './scanner/scanner-diferido';
 import { CapacitorStorage } from './storage/capacitor-storage';
 import { StoragePort } from './storage/storage.port';
 import { CssTheme } from './theme/css-theme';
@@ -30,7 +29,7 @@ export function providePlatform(): Provider[] {
     { provide: BrowserPort, useFactory: () => new CapacitorBrowser() },
     { provide: LifecyclePort, useFactory: () => new CapacitorLifecycle() },
     { provide: DevicePort, useFactory: () => new CapacitorDevice() },
-    { provide: PhonePort, useFactory: () => new CapacitorPhone() },
+    { provide: PhonePort, useFactory: () => new PhoneDiferido() },
     {
       provide: LocalNotificationsPort,
       useFactory: () =>
@@ -42,7 +41,7 @@ export function providePlatform(): Provider[] {
     {
       provide: ScannerPort,
       useFactory: () =>
-        Capacitor.isNativePlatform() ? new MlkitScanner() : new WebScannerDiferido(),
+        new ScannerDiferido(Capacitor.isNativePlatform() ? cargarMlkitScanner : cargarWebScanner),
     },
     { provide: DialogsPort, useFactory: () => new WindowDialogs() },
     { provide: ThemePort, useFactory: () => new CssTheme() },

@@ -1,12 +1,13 @@
 import { AjustesCamara, EstadoPermiso, ResultadoScan, ScannerPort } from './scanner.port';
 
-const cargarWebScanner = () => import('./web-scanner').then((m) => new m.WebScanner());
+export const cargarWebScanner = () => import('./web-scanner').then((m) => new m.WebScanner());
+export const cargarMlkitScanner = () => import('./mlkit-scanner').then((m) => new m.MlkitScanner());
 
 /**
- * The desktop scanner, loaded with the first scan: none of its code is part of the start.
- * Stopping before that has nothing to stop, so it loads nothing.
+ * The phone's or the desktop's scanner, loaded with the first scan: only the club scans, so none
+ * of its code is part of the start. Stopping before that has nothing to stop, so it loads nothing.
  */
-export class WebScannerDiferido extends ScannerPort {
+export class ScannerDiferido extends ScannerPort {
   private scanner?: Promise<ScannerPort>;
 
   constructor(private readonly cargar: () => Promise<ScannerPort> = cargarWebScanner) {

@@ -1,5 +1,5 @@
 import { FakeScanner } from './fake-scanner';
-import { WebScannerDiferido } from './web-scanner-diferido';
+import { ScannerDiferido } from './scanner-diferido';
 
 function montar(fallas = 0) {
   const real = new FakeScanner();
@@ -8,10 +8,10 @@ function montar(fallas = 0) {
     if (intentos++ < fallas) throw new Error('chunk not loaded');
     return real;
   });
-  return { real, cargar, scanner: new WebScannerDiferido(cargar) };
+  return { real, cargar, scanner: new ScannerDiferido(cargar) };
 }
 
-describe('WebScannerDiferido', () => {
+describe('ScannerDiferido', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('loads nothing for a stop or a shown background before any scan', async () => {
