@@ -73,7 +73,7 @@ async function firmar(navegador, url, cpu = 1) {
   });
   const ms = await page.evaluate((sel) => {
     const t0 = performance.now();
-    document.querySelector('ion-button.ingresar').click();
+    document.querySelector('button.ingresar').click();
     return window.__cuando(() => window.__visible(sel)).then((t) => t - t0);
   }, BIENVENIDA);
   return { page, contexto, ms, scripts: [...scripts] };

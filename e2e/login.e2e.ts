@@ -124,7 +124,7 @@ test.describe('sign-in', () => {
     test(`${dni} shows "${linea}" and "VOLVER" brings the form back`, async ({ page, entrar }) => {
       await entrar({ dni, hasta: 'enviado' });
       await expect(page.getByText(linea)).toBeVisible();
-      await page.locator('ion-button', { hasText: 'VOLVER' }).click();
+      await page.locator('button.volver', { hasText: 'VOLVER' }).click();
       await expect(dniInput(page)).toHaveValue(dni);
     });
   }

@@ -3,7 +3,7 @@ import { Page, expect } from '@playwright/test';
 
 export const dniInput = (page: Page) => page.locator('input[name="dni"]');
 export const passInput = (page: Page) => page.locator('input[name="password"]');
-export const ingresar = (page: Page) => page.locator('ion-button.ingresar');
+export const ingresar = (page: Page) => page.locator('button.ingresar');
 export const alerta = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
 export const botonAlerta = (page: Page, texto: string) =>
   alerta(page).locator('button.alert-button', { hasText: texto });

@@ -93,9 +93,9 @@ describe('LoginPage fields', () => {
   it('the eye button shows the icon of the hidden or shown password', async () => {
     const t = await enPassword();
     const icono = () =>
-      (
-        t.el.querySelector('ion-button.ojo app-icono-tintado') as HTMLElement
-      ).style.getPropertyValue('--icono');
+      (t.el.querySelector('button.ojo app-icono-tintado') as HTMLElement).style.getPropertyValue(
+        '--icono',
+      );
     expect(icono()).toContain('assets/ionicons/eye-outline.svg');
     t.page.showHidePassword();
     await t.estable();

@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -46,16 +45,9 @@ const TECLAS_SIN_EDICION = ['Enter', 'Tab', 'Shift', 'Meta', 'Alt', 'Control'];
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [IdentidadLoginService],
-  // Native inputs drawn as Ionic's: ion-input would add some 50 kB to the code the form waits for.
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IconoTintadoComponent,
-  ],
+  // Native inputs and buttons drawn as Ionic's: ion-input and ion-button would add some 75 kB
+  // to the code the form waits for.
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IconoTintadoComponent],
 })
 export class LoginPage implements OnInit {
   private readonly router = inject(Router);
