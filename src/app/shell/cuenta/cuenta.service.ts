@@ -45,9 +45,7 @@ const ESTILO_DIALOGO: Record<string, string> = {
 /** The body of the required-data save that each caller keeps. */
 export type Requeridos = DatosRequeridos;
 
-export function requeridosVacios(): Requeridos {
-  return { dni: '', telefono: '', mail: '' };
-}
+export { requeridosVacios } from './reglas-cuenta';
 
 interface Modales {
   ctrl: ModalController;

@@ -1,4 +1,9 @@
+import type { DatosRequeridos } from '../../core/api/cliente/cliente.service';
 import { patronMailRequerido, patronTelefonoRequerido } from '../../core/limites/limites';
+
+export function requeridosVacios(): DatosRequeridos {
+  return { dni: '', telefono: '', mail: '' };
+}
 
 /** 8 to 32 characters, each a-z, A-Z, 0-9, "ñ" or "Ñ". */
 export const PATRON_PASSWORD = /^[a-zA-Z0-9ñÑ]{8,32}$/;

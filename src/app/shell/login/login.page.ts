@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   OnInit,
   afterNextRender,
   inject,
@@ -17,12 +18,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { PrecargaService, cargarIonicDiferido } from '../../core/precarga/precarga.service';
 import { IconoTintadoComponent } from '../../shared/icono-tintado/icono-tintado.component';
-import { GlobalService } from '../../core/session/global.service';
 import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Compania, ConfigColores, Usuario } from '../../core/session/session.models';
 import { Cargando, OpcionesAlerta, UiService, escaparHtml } from '../../core/ui/ui.service';
-import { CuentaService, requeridosVacios } from '../cuenta/cuenta.service';
-import { lineasPasswordFallida } from '../cuenta/reglas-cuenta';
+import { lineasPasswordFallida, requeridosVacios } from '../cuenta/reglas-cuenta';
 import { cargarTabHome } from '../tabs/carga-tab-home';
 import {
   ALERTA_TIMEOUT,
@@ -31,11 +30,13 @@ import {
   statusDeError,
   statusVacio,
 } from './login-estado';
-import { EntradaSesionService } from './entrada-sesion.service';
 import { IdentidadLoginService } from './identidad-login.service';
 import { VersionLoginService } from './version-login.service';
 
 const TECLAS_SIN_EDICION = ['Enter', 'Tab', 'Shift', 'Meta', 'Alt', 'Control'];
+
+/** The entry steps, the account modals and the session's services: fetched while the member types. */
+const cargarPasosSesion = () => import('./pasos-sesion');
 
 // Somewhat over 300 lines: the form's state and handlers are the template's, one member each;
 // the requests are in IdentidadLoginService and the entry steps in EntradaSesionService.
@@ -54,10 +55,8 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly ui = inject(UiService);
   private readonly version = inject(VersionLoginService);
-  private readonly entrada = inject(EntradaSesionService);
-  private readonly global = inject(GlobalService);
+  private readonly injector = inject(Injector);
   private readonly sesion = inject(SesionService);
-  private readonly cuenta = inject(CuentaService);
   private readonly precarga = inject(PrecargaService);
 
   readonly inputDni = signal<number | null>(null);
@@ -98,7 +97,21 @@ export class LoginPage implements OnInit {
     void this.iniciar();
     // While the member types: the overlays and the home screen, so that nothing is fetched
     // between INGRESAR and the welcome (the router fetches the tab container itself).
-    this.precarga.encolar(async () => this.ui.precargar(), cargarTabHome, cargarIonicDiferido);
+    this.precarga.encolar(
+      cargarPasosSesion,
+      async () => this.ui.precargar(),
+      cargarTabHome,
+      cargarIonicDiferido,
+    );
+  }
+
+  private async pasos() {
+    const m = await cargarPasosSesion();
+    return {
+      entrada: this.injector.get(m.EntradaSesionService),
+      global: this.injector.get(m.GlobalService),
+      cuenta: this.injector.get(m.CuentaService),
+    };
   }
 
   // The screen stays below the tabs; a logout elsewhere empties the session before coming back.
@@ -230,7 +243,8 @@ export class LoginPage implements OnInit {
   async abrirModalPassword() {
     const user = environment.user as Usuario | null;
     if (!user) return;
-    await this.cuenta.abrirModalPassword('login', user.dni, () => {
+    const { cuenta } = await this.pasos();
+    await cuenta.abrirModalPassword('login', user.dni, () => {
       this.sesion.completarUsuario({ passwordPersonalizada: true });
       this.resetUsaPassword();
       this.resetLogsPasswordIncorrecto();
@@ -238,28 +252,27 @@ export class LoginPage implements OnInit {
   }
 
   async iniciarSesion() {
-    if (await this.entrada.iniciarSesion(this.requeridos)) await this.entrar();
+    const { entrada } = await this.pasos();
+    if (await entrada.iniciarSesion(this.requeridos)) await this.entrar();
   }
 
   /** Resumes the stored session; the overlay closes once the terms and data steps take over. */
   async retomarSesion(overlay: Cargando) {
-    const colores = await this.entrada.retomarSesion(
-      this.configColores ?? coloresVacios(),
-      overlay,
-    );
+    const { entrada } = await this.pasos();
+    const colores = await entrada.retomarSesion(this.configColores ?? coloresVacios(), overlay);
     if (!colores) {
       await this.logout();
       return;
     }
     this.configColores = colores;
-    if (await this.entrada.decisionesModals(this.requeridos)) await this.entrar();
+    if (await entrada.decisionesModals(this.requeridos)) await this.entrar();
   }
 
   /** Leaves password mode, records the sign-in and opens the home tab. */
   private async entrar() {
     this.resetUsaPassword();
     this.resetLogsPasswordIncorrecto();
-    this.global.registrarInteraccion('LOGIN_EXITOSO');
+    (await this.pasos()).global.registrarInteraccion('LOGIN_EXITOSO');
     // The page transition comes from the preloaded code: Ionic would otherwise fetch its own now.
     const transicion = await cargarIonicDiferido().then(
       (m) => m.mdTransitionAnimation,
@@ -343,7 +356,7 @@ export class LoginPage implements OnInit {
     this.resetLogsPasswordIncorrecto();
     this.tipoPasswordInput.set('password');
     this.requeridos = requeridosVacios();
-    await this.global.globalLogout();
+    await (await this.pasos()).global.globalLogout();
     await this.router.navigateByUrl('/');
   }
 

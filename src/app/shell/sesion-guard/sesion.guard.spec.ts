@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { GlobalService } from '../../core/session/global.service';
+import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Afiliado, Compania } from '../../core/session/session.models';
 import { sesionGuard } from './sesion.guard';
 
@@ -9,7 +9,7 @@ import { sesionGuard } from './sesion.guard';
 class VaciaComponent {}
 
 describe('sesionGuard', () => {
-  const global = {
+  const sesion = {
     afiliado: vi.fn<() => Afiliado | null>(),
     compania: vi.fn<() => Compania | null>(),
   };
@@ -21,11 +21,11 @@ describe('sesionGuard', () => {
   ])(
     'member $afiliado, company $compania: /tabs/tabHome ends at $url',
     async ({ afiliado, compania, url }) => {
-      global.afiliado.mockReturnValue(afiliado ? ({ id: 1 } as Afiliado) : null);
-      global.compania.mockReturnValue(compania ? ({ id: 1 } as Compania) : null);
+      sesion.afiliado.mockReturnValue(afiliado ? ({ id: 1 } as Afiliado) : null);
+      sesion.compania.mockReturnValue(compania ? ({ id: 1 } as Compania) : null);
       TestBed.configureTestingModule({
         providers: [
-          { provide: GlobalService, useValue: global },
+          { provide: SesionService, useValue: sesion },
           provideRouter([
             { path: '', pathMatch: 'full', component: VaciaComponent },
             {
