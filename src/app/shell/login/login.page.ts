@@ -38,8 +38,9 @@ const TECLAS_SIN_EDICION = ['Enter', 'Tab', 'Shift', 'Meta', 'Alt', 'Control'];
 /** The entry steps, the account modals and the session's services: fetched while the member types. */
 const cargarPasosSesion = () => import('./pasos-sesion');
 
-// Somewhat over 300 lines: the form's state and handlers are the template's, one member each;
-// the requests are in IdentidadLoginService and the entry steps in EntradaSesionService.
+// Over 300 lines: the form's state and handlers are the template's, one member each, with the
+// native fields' own behaviour beside them; the requests are in IdentidadLoginService and the
+// entry steps in EntradaSesionService.
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
