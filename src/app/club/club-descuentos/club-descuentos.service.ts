@@ -21,8 +21,6 @@ import { RefrescoClub, idsDeBeneficios } from './refresco-club';
 import { ListaClub, TurnosLista } from './turnos-lista';
 import { exponerCampos, exponerMetodos, volverAlInicio } from './piezas-estado';
 
-export type { ListaClub };
-
 const CAMPOS_REST = ['comercios', 'localidad', 'registrarPago'] as const;
 
 const METODOS_REST = [

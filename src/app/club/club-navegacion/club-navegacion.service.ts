@@ -5,9 +5,6 @@ import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { CARGAS_PAGINAS_CLUB, CargaPaginaClub } from './cargas-paginas-club';
 
-export { CARGAS_PAGINAS_CLUB };
-export type { CargaPaginaClub };
-
 /** One club page: how to load it, its path and what the frame's header and bottom bar show. */
 export interface TabClub {
   id: number;

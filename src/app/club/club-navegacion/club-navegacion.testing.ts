@@ -6,7 +6,8 @@ import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
-import { CARGAS_PAGINAS_CLUB, ClubNavegacionService } from './club-navegacion.service';
+import { CARGAS_PAGINAS_CLUB } from './cargas-paginas-club';
+import { ClubNavegacionService } from './club-navegacion.service';
 import { provideHttpDePrueba } from '../../core/testing/http.testing';
 
 @Component({

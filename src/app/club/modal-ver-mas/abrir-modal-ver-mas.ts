@@ -3,8 +3,6 @@ import type { Beneficio } from '../club-descuentos/club.models';
 import { ModalVerMasPage } from './modal-ver-mas.page';
 import type { SalidaVerMas } from './salida-ver-mas';
 
-export type { SalidaVerMas };
-
 let abiertos = 0;
 
 /**

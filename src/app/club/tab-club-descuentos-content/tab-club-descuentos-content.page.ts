@@ -35,7 +35,8 @@ import {
 } from '../club-descuentos/club.models';
 import { ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 import { abrirModalClub } from '../modal-club-descuentos/abrir-modal-club';
-import { SalidaVerMas, abrirModalVerMas } from '../modal-ver-mas/abrir-modal-ver-mas';
+import { abrirModalVerMas } from '../modal-ver-mas/abrir-modal-ver-mas';
+import type { SalidaVerMas } from '../modal-ver-mas/salida-ver-mas';
 import { PaginadorComponent } from '../paginador/paginador.component';
 import { presetCalculadora } from '../preset-calculadora/preset-calculadora';
 import { TarjetaBeneficioComponent } from '../tarjeta-beneficio/tarjeta-beneficio.component';

@@ -5,7 +5,8 @@ import { FakeScanner } from '../../core/platform/scanner/fake-scanner';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
 import { RUTA_CLUB } from '../club-navegacion/club-navegacion.service';
 import { PAGINAS, montarNavegacion } from '../club-navegacion/club-navegacion.testing';
-import { CLASE_SCAN_DESDE_TARJETA, TabClubDescuentosPage } from './tab-club-descuentos.page';
+import { CLASE_SCAN_DESDE_TARJETA } from '../estado-scanner/estado-scanner.service';
+import { TabClubDescuentosPage } from './tab-club-descuentos.page';
 
 const flush = () => new Promise((r) => setTimeout(r));
 

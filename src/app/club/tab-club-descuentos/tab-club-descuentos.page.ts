@@ -24,8 +24,6 @@ import { CLASE_SCAN_DESDE_TARJETA } from '../estado-scanner/estado-scanner.servi
 import { IconoTintadoComponent } from '../../shared/icono-tintado/icono-tintado.component';
 import { CARPETA_ICONOS, ClubNavegacionService } from '../club-navegacion/club-navegacion.service';
 
-export { CLASE_SCAN_DESDE_TARJETA };
-
 /** The club tab: header, the current club page as its stack root and the page buttons. */
 @Component({
   selector: 'app-tab-club-descuentos',

@@ -2,15 +2,12 @@ import { Injectable, Type, inject, signal } from '@angular/core';
 import type { Environment } from '../../../environments/environment-base';
 import { TemaService } from '../theme/tema/tema.service';
 import type { EntidadEstadistica } from './interaccion';
-export type { EntidadEstadistica } from './interaccion';
 import { InteraccionesService } from './interacciones/interacciones.service';
 import { PlanPantallasService } from './plan-pantallas/plan-pantallas.service';
 import { ReinicioSesionService } from './reinicio-sesion/reinicio-sesion.service';
 import { SesionService } from './sesion/sesion.service';
 import type { ConfigColores, Recordatorio } from './session.models';
 import { UrlsService } from './urls/urls.service';
-
-export { CLAVES_SESION } from './sesion/sesion.service';
 
 /**
  * What every screen shares, under the names the screens use. The session, the plan and its

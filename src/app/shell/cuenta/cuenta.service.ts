@@ -45,8 +45,6 @@ const ESTILO_DIALOGO: Record<string, string> = {
 /** The body of the required-data save that each caller keeps. */
 export type Requeridos = DatosRequeridos;
 
-export { requeridosVacios } from './reglas-cuenta';
-
 interface Modales {
   ctrl: ModalController;
   /** Set when the controller is this service's own: the modals find it through this. */
