@@ -149,9 +149,10 @@ export function reiniciarEnvironment() {
 /** Mounts the sign-in screen over fakes and lets its start run. */
 export async function montarLogin(prep: Preparacion = {}) {
   reiniciarEnvironment();
-  // The account modals and the page transition load on first use: loaded here, the flow reads
-  // no file mid-test.
+  // The entry steps, the account modals and the page transition load on first use: loaded
+  // here, the flow reads no file mid-test.
   await Promise.all([
+    import('./pasos-sesion'),
     import('../../core/precarga/ionic-diferido'),
     import('../modal-termcond/modal-termcond.page'),
     import('../modal-info/modal-info.page'),
