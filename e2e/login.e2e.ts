@@ -15,7 +15,7 @@ import { restaurarSocio } from './soporte/datos-demo';
 test.describe('sign-in', () => {
   test('20111111 signs straight in to the home route', async ({ page, entrar }) => {
     await entrar({ hasta: 'formulario' });
-    await expect(page.locator('ion-footer')).toHaveText('v4.9.4');
+    await expect(page.locator('app-login footer')).toHaveText('v4.9.4');
     await entrar({ yaAbierto: true });
   });
 

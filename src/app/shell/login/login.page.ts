@@ -9,11 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { PrecargaService, cargarIonicDiferido } from '../../core/precarga/precarga.service';
@@ -49,7 +44,7 @@ const cargarPasosSesion = () => import('./pasos-sesion');
   providers: [IdentidadLoginService],
   // Native inputs and buttons drawn as Ionic's: ion-input and ion-button would add some 75 kB
   // to the code the form waits for.
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IconoTintadoComponent],
+  imports: [IconoTintadoComponent],
 })
 export class LoginPage implements OnInit {
   private readonly router = inject(Router);
