@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BrowserPort } from './browser/browser.port';
 import { CapacitorBrowser } from './browser/capacitor-browser';
@@ -8,11 +8,15 @@ import { DialogsPort } from './dialogs/dialogs.port';
 import { WindowDialogs } from './dialogs/window-dialogs';
 import { CapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { LifecyclePort } from './lifecycle/lifecycle.port';
-import { CapacitorLocalNotifications } from './notifications/capacitor-local-notifications';
+import {
+  NotificacionesDiferidas,
+  cargarNotificacionesCapacitor,
+  cargarNotificacionesWeb,
+} from './notifications/notificaciones-diferidas';
 import { LocalNotificationsPort } from './notifications/notifications.port';
-import { WebLocalNotifications } from './notifications/web-local-notifications';
 import { PhoneDiferido } from './phone/phone-diferido';
 import { PhonePort } from './phone/phone.port';
+import { PrecargaService } from '../precarga/precarga.service';
 import { OneSignalPush } from './push/onesignal-push';
 import { PushPort } from './push/push.port';
 import { ScannerPort } from './scanner/scanner.port';
@@ -32,10 +36,13 @@ export function providePlatform(): Provider[] {
     { provide: PhonePort, useFactory: () => new PhoneDiferido() },
     {
       provide: LocalNotificationsPort,
-      useFactory: () =>
-        Capacitor.isNativePlatform()
-          ? new CapacitorLocalNotifications()
-          : new WebLocalNotifications(),
+      useFactory: () => {
+        const precarga = inject(PrecargaService);
+        return new NotificacionesDiferidas(
+          Capacitor.isNativePlatform() ? cargarNotificacionesCapacitor : cargarNotificacionesWeb,
+          (carga) => precarga.encolar(carga),
+        );
+      },
     },
     { provide: PushPort, useFactory: () => new OneSignalPush() },
     {

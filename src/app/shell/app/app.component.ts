@@ -1,11 +1,17 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  Injector,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { environment } from '../../../environments/environment';
 import { DevicePort } from '../../core/platform/device/device.port';
 import { LifecyclePort } from '../../core/platform/lifecycle/lifecycle.port';
-import { PushService } from '../../core/push/push.service';
 
 @Component({
   selector: 'app-root',
@@ -18,7 +24,7 @@ export class AppComponent {
   private readonly lifecycle = inject(LifecyclePort);
   private readonly device = inject(DevicePort);
   private readonly router = inject(Router);
-  private readonly pushService = inject(PushService);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -40,7 +46,7 @@ export class AppComponent {
 
     if (!this.device.is('desktop') && !environment.development) {
       void this.device.setStatusBarDefault();
-      void this.pushService.oneSignalConfigInit();
+      void this.iniciarPush();
     }
 
     const quitarAtras = this.lifecycle.onBackButton(0, () => void this.atras());
@@ -48,6 +54,17 @@ export class AppComponent {
       quitarResize();
       quitarAtras();
     });
+  }
+
+  // Only the phone starts push, after the first screen: its code is not part of the start.
+  private async iniciarPush(): Promise<void> {
+    try {
+      const { PushService } = await import('../../core/push/push.service');
+      await this.injector.get(PushService).oneSignalConfigInit();
+    } catch (error) {
+      // As when the server has no push ids: push stays off for this run.
+      console.warn('No se pudo iniciar push', error);
+    }
   }
 
   private fijarTamano(): void {
