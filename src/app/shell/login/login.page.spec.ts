@@ -184,6 +184,17 @@ describe('LoginPage sign-in', () => {
       expect(t.servidor.pedidos).toContain('signIn 20111111 1');
     });
 
+    it('a screen that closes with a request unanswered takes its watchdog with it', async () => {
+      const t = await montarLogin({ servidor: (s) => (s.companias = () => new Subject()) });
+      vi.useFakeTimers();
+      t.relojFalso = true;
+      await t.ingresarDni('20111111');
+      expect(t.ui.cargandos).toHaveLength(1);
+      t.fixture.destroy();
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(t.ui.alertas).toEqual([]);
+    });
+
     it('a reply in time cancels the watchdog', async () => {
       const t = await montarLogin({ servidor: (s) => (s.auth = conPassword()) });
       vi.useFakeTimers();

@@ -2,9 +2,12 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  EnvironmentInjector,
   Injector,
   OnInit,
   afterNextRender,
+  createEnvironmentInjector,
   inject,
   signal,
 } from '@angular/core';
@@ -25,7 +28,7 @@ import {
   statusDeError,
   statusVacio,
 } from './login-estado';
-import { IdentidadLoginService } from './identidad-login.service';
+import type { IdentidadLoginService } from './identidad-login.service';
 import { VersionLoginService } from './version-login.service';
 
 const TECLAS_SIN_EDICION = ['Enter', 'Tab', 'Shift', 'Meta', 'Alt', 'Control'];
@@ -41,7 +44,6 @@ const cargarPasosSesion = () => import('./pasos-sesion');
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [IdentidadLoginService],
   // Native inputs and buttons drawn as Ionic's: ion-input and ion-button would add some 75 kB
   // to the code the form waits for.
   imports: [IconoTintadoComponent],
@@ -74,12 +76,12 @@ export class LoginPage implements OnInit {
 
   readonly alertTimeoutComponent: OpcionesAlerta = ALERTA_TIMEOUT;
 
-  private readonly identidad = inject(IdentidadLoginService);
+  private readonly destroyRef = inject(DestroyRef);
+  private identidadCreada?: Promise<IdentidadLoginService>;
   /** Whether a key has edited the password since it took the focus. */
   private passwordEditado = false;
 
   constructor() {
-    this.identidad.alVencer = () => void this.ui.alerta(this.alertTimeoutComponent);
     // Ionic draws its elements a frame after Angular: the form is on screen a frame later.
     const ventana = inject(DOCUMENT).defaultView;
     afterNextRender(() =>
@@ -108,6 +110,28 @@ export class LoginPage implements OnInit {
       global: this.injector.get(m.GlobalService),
       cuenta: this.injector.get(m.CuentaService),
     };
+  }
+
+  /** The screen's requests, one service for the screen's life: it ends their watchdogs with it. */
+  private identidad(): Promise<IdentidadLoginService> {
+    this.identidadCreada ??= cargarPasosSesion().then(
+      (m) => {
+        const inyector = createEnvironmentInjector(
+          [m.IdentidadLoginService],
+          this.injector.get(EnvironmentInjector),
+        );
+        this.destroyRef.onDestroy(() => inyector.destroy());
+        const identidad = inyector.get(m.IdentidadLoginService);
+        identidad.alVencer = () => void this.ui.alerta(this.alertTimeoutComponent);
+        return identidad;
+      },
+      (error: unknown) => {
+        // Fetched again by the next attempt.
+        this.identidadCreada = undefined;
+        throw error;
+      },
+    );
+    return this.identidadCreada;
   }
 
   // The screen stays below the tabs; a logout elsewhere empties the session before coming back.
@@ -160,7 +184,7 @@ export class LoginPage implements OnInit {
 
   async validarDni() {
     const dni = String(this.inputDni());
-    const companias = await this.identidad.companias(dni);
+    const companias = await (await this.identidad()).companias(dni);
     if (!Array.isArray(companias)) {
       this.mostrarError(companias.status);
       return;
@@ -172,13 +196,13 @@ export class LoginPage implements OnInit {
     } else if (companias.length === 1) {
       await this.signIn(dni, companias[0]);
     } else {
-      const elegida = await this.identidad.elegirCompania(companias);
+      const elegida = await (await this.identidad()).elegirCompania(companias);
       if (elegida) await this.signIn(dni, elegida);
     }
   }
 
   async signIn(dni: string, compania: Compania) {
-    const user = await this.identidad.ingresar(dni, compania);
+    const user = await (await this.identidad()).ingresar(dni, compania);
     if ('status' in user) {
       this.mostrarError(user.status);
       return;
@@ -199,7 +223,7 @@ export class LoginPage implements OnInit {
 
   async validarPassword() {
     const password = this.inputPassword();
-    if (!(await this.identidad.comprobarPassword(Number(this.inputDni()), password))) {
+    if (!(await (await this.identidad()).comprobarPassword(Number(this.inputDni()), password))) {
       this.checkInputPasswordFormat(password);
       return;
     }
@@ -278,7 +302,7 @@ export class LoginPage implements OnInit {
   }
 
   async reestablecerPassword() {
-    const mensaje = await this.identidad.reestablecerPassword();
+    const mensaje = await (await this.identidad()).reestablecerPassword();
     if (mensaje === undefined) return;
     await this.presentCustomAlert('CONTRASEÑA REESTABLECIDA', escaparHtml(mensaje));
   }

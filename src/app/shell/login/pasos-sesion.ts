@@ -2,3 +2,4 @@
 export { GlobalService } from '../../core/session/global.service';
 export { CuentaService } from '../cuenta/cuenta.service';
 export { EntradaSesionService } from './entrada-sesion.service';
+export { IdentidadLoginService } from './identidad-login.service';
