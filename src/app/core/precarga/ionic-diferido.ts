@@ -1,3 +1,3 @@
-// Code Ionic fetches only when first needed (the page transition after sign-in, the gestures of
-// the tab bar): imported from here, the preloading can fetch it ahead.
-export { createGesture, mdTransitionAnimation } from '@ionic/core/components';
+// Code Ionic fetches only when first needed (the page transition after sign-in): imported from
+// here, the preloading can fetch it ahead.
+export { mdTransitionAnimation } from '@ionic/core/components';

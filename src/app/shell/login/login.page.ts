@@ -14,6 +14,7 @@ import {
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
+import { CargaUnica } from '../../core/precarga/carga-unica';
 import { PrecargaService, cargarIonicDiferido } from '../../core/precarga/precarga.service';
 import { IconoTintadoComponent } from '../../shared/icono-tintado/icono-tintado.component';
 import { SesionService } from '../../core/session/sesion/sesion.service';
@@ -77,7 +78,6 @@ export class LoginPage implements OnInit {
   readonly alertTimeoutComponent: OpcionesAlerta = ALERTA_TIMEOUT;
 
   private readonly destroyRef = inject(DestroyRef);
-  private identidadCreada?: Promise<IdentidadLoginService>;
   /** Whether a key has edited the password since it took the focus. */
   private passwordEditado = false;
 
@@ -113,25 +113,20 @@ export class LoginPage implements OnInit {
   }
 
   /** The screen's requests, one service for the screen's life: it ends their watchdogs with it. */
-  private identidad(): Promise<IdentidadLoginService> {
-    this.identidadCreada ??= cargarPasosSesion().then(
-      (m) => {
-        const inyector = createEnvironmentInjector(
-          [m.IdentidadLoginService],
-          this.injector.get(EnvironmentInjector),
-        );
-        this.destroyRef.onDestroy(() => inyector.destroy());
-        const identidad = inyector.get(m.IdentidadLoginService);
-        identidad.alVencer = () => void this.ui.alerta(this.alertTimeoutComponent);
-        return identidad;
-      },
-      (error: unknown) => {
-        // Fetched again by the next attempt.
-        this.identidadCreada = undefined;
-        throw error;
-      },
+  private readonly identidadCargada = new CargaUnica(async () => {
+    const m = await cargarPasosSesion();
+    const inyector = createEnvironmentInjector(
+      [m.IdentidadLoginService],
+      this.injector.get(EnvironmentInjector),
     );
-    return this.identidadCreada;
+    this.destroyRef.onDestroy(() => inyector.destroy());
+    const identidad = inyector.get(m.IdentidadLoginService);
+    identidad.alVencer = () => void this.ui.alerta(this.alertTimeoutComponent);
+    return identidad;
+  });
+
+  private identidad(): Promise<IdentidadLoginService> {
+    return this.identidadCargada.obtener();
   }
 
   // The screen stays below the tabs; a logout elsewhere empties the session before coming back.

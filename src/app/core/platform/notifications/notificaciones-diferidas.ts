@@ -1,3 +1,4 @@
+import { CargaUnica } from '../../precarga/carga-unica';
 import { LocalNotificationsPort, NotificacionLocal } from './notifications.port';
 
 export const cargarNotificacionesWeb = () =>
@@ -11,13 +12,14 @@ export const cargarNotificacionesCapacitor = () =>
  * that: none of their code is part of the start. A failed load is tried again by the next call.
  */
 export class NotificacionesDiferidas extends LocalNotificationsPort {
-  private real?: Promise<LocalNotificationsPort>;
+  private readonly real: CargaUnica<LocalNotificationsPort>;
 
   constructor(
-    private readonly cargar: () => Promise<LocalNotificationsPort> = cargarNotificacionesWeb,
+    cargar: () => Promise<LocalNotificationsPort> = cargarNotificacionesWeb,
     enReposo?: (carga: () => Promise<unknown>) => void,
   ) {
     super();
+    this.real = new CargaUnica(cargar);
     enReposo?.(() => this.cargado());
   }
 
@@ -61,10 +63,6 @@ export class NotificacionesDiferidas extends LocalNotificationsPort {
   }
 
   private cargado(): Promise<LocalNotificationsPort> {
-    this.real ??= this.cargar().catch((error) => {
-      this.real = undefined;
-      throw error;
-    });
-    return this.real;
+    return this.real.obtener();
   }
 }

@@ -1,13 +1,15 @@
+import { CargaUnica } from '../../precarga/carga-unica';
 import { PhonePort } from './phone.port';
 
 const cargarCapacitorPhone = () => import('./capacitor-phone').then((m) => new m.CapacitorPhone());
 
 /** The dialler, clipboard and keyboard, loaded with their first use: only signed-in screens call. */
 export class PhoneDiferido extends PhonePort {
-  private phone?: Promise<PhonePort>;
+  private readonly phone: CargaUnica<PhonePort>;
 
-  constructor(private readonly cargar: () => Promise<PhonePort> = cargarCapacitorPhone) {
+  constructor(cargar: () => Promise<PhonePort> = cargarCapacitorPhone) {
     super();
+    this.phone = new CargaUnica(cargar);
   }
 
   call(numero: string | number | null | undefined): Promise<boolean> {
@@ -23,11 +25,6 @@ export class PhoneDiferido extends PhonePort {
   }
 
   private real(): Promise<PhonePort> {
-    // A failed load (the page went offline) is tried again by the next use.
-    this.phone ??= this.cargar().catch((error: unknown) => {
-      this.phone = undefined;
-      throw error;
-    });
-    return this.phone;
+    return this.phone.obtener();
   }
 }

@@ -1,3 +1,4 @@
+import { CargaUnica } from '../../precarga/carga-unica';
 import { AjustesCamara, EstadoPermiso, ResultadoScan, ScannerPort } from './scanner.port';
 
 export const cargarWebScanner = () => import('./web-scanner').then((m) => new m.WebScanner());
@@ -8,10 +9,11 @@ export const cargarMlkitScanner = () => import('./mlkit-scanner').then((m) => ne
  * of its code is part of the start. Stopping before that has nothing to stop, so it loads nothing.
  */
 export class ScannerDiferido extends ScannerPort {
-  private scanner?: Promise<ScannerPort>;
+  private readonly scanner: CargaUnica<ScannerPort>;
 
-  constructor(private readonly cargar: () => Promise<ScannerPort> = cargarWebScanner) {
+  constructor(cargar: () => Promise<ScannerPort> = cargarWebScanner) {
     super();
+    this.scanner = new CargaUnica(cargar);
   }
 
   async checkPermission(opciones?: { force?: boolean }): Promise<EstadoPermiso> {
@@ -50,15 +52,10 @@ export class ScannerDiferido extends ScannerPort {
   }
 
   private real(): Promise<ScannerPort> {
-    // A failed load (the page went offline) is tried again by the next scan.
-    this.scanner ??= this.cargar().catch((error) => {
-      this.scanner = undefined;
-      throw error;
-    });
-    return this.scanner;
+    return this.scanner.obtener();
   }
 
   private cargado(): Promise<ScannerPort | undefined> {
-    return this.scanner?.catch(() => undefined) ?? Promise.resolve(undefined);
+    return this.scanner.yaCargado();
   }
 }
