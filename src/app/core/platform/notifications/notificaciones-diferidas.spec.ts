@@ -1,6 +1,7 @@
 import { FakeLocalNotifications } from './fake-local-notifications';
 import { NotificacionesDiferidas } from './notificaciones-diferidas';
 import type { NotificacionLocal } from './notifications.port';
+import { cargaConFallas } from '../../testing/carga.testing';
 
 const DIARIA: NotificacionLocal = {
   id: 7,
@@ -11,11 +12,7 @@ const DIARIA: NotificacionLocal = {
 
 function montar(fallas = 0) {
   const real = new FakeLocalNotifications();
-  let intentos = 0;
-  const cargar = vi.fn(async () => {
-    if (intentos++ < fallas) throw new Error('chunk not loaded');
-    return real;
-  });
+  const cargar = cargaConFallas(real, fallas);
   const enReposo = vi.fn<(carga: () => Promise<unknown>) => void>();
   return { real, cargar, enReposo, notificaciones: new NotificacionesDiferidas(cargar, enReposo) };
 }

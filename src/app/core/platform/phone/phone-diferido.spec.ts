@@ -1,13 +1,10 @@
 import { FakePhone } from './fake-phone';
 import { PhoneDiferido } from './phone-diferido';
+import { cargaConFallas } from '../../testing/carga.testing';
 
 function montar(fallas = 0) {
   const real = new FakePhone();
-  let intentos = 0;
-  const cargar = vi.fn(async () => {
-    if (intentos++ < fallas) throw new Error('chunk not loaded');
-    return real;
-  });
+  const cargar = cargaConFallas(real, fallas);
   return { real, cargar, phone: new PhoneDiferido(cargar) };
 }
 

@@ -1,13 +1,10 @@
 import { FakeScanner } from './fake-scanner';
 import { ScannerDiferido } from './scanner-diferido';
+import { cargaConFallas } from '../../testing/carga.testing';
 
 function montar(fallas = 0) {
   const real = new FakeScanner();
-  let intentos = 0;
-  const cargar = vi.fn(async () => {
-    if (intentos++ < fallas) throw new Error('chunk not loaded');
-    return real;
-  });
+  const cargar = cargaConFallas(real, fallas);
   return { real, cargar, scanner: new ScannerDiferido(cargar) };
 }
 
