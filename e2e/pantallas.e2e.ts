@@ -13,8 +13,9 @@ test('every screen of the full plan opens in its tab without an uncaught error',
   page.on('pageerror', (e) => errores.push(e.message));
 
   await entrar();
+  // The welcome shows before the plan's reply adds the toolbar buttons.
+  await expect.poll(() => botones(page).count()).toBeGreaterThan(30);
   const total = await botones(page).count();
-  expect(total).toBeGreaterThan(30);
 
   for (let i = 1; i < total; i++) {
     await botones(page).nth(i).click();
