@@ -79,7 +79,9 @@ describe('AppComponent', () => {
     configurar(kind, dev);
     await crear();
     expect(device.calls.includes('statusBar')).toBe(corre);
-    expect(push.oneSignalConfigInit).toHaveBeenCalledTimes(corre ? 1 : 0);
+    // Push starts from its own chunk: wait for the fetch, not a fixed time.
+    if (corre) await vi.waitFor(() => expect(push.oneSignalConfigInit).toHaveBeenCalledTimes(1));
+    else expect(push.oneSignalConfigInit).not.toHaveBeenCalled();
   });
 
   it.each([
