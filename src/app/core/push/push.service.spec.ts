@@ -11,7 +11,6 @@ const URL_IDS = environment.API_URL + 'apps-de-terceros/one-signal/ids';
 describe('PushService', () => {
   let push: FakePush;
   let http: HttpTestingController;
-  const guardado = { ...environment };
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -20,10 +19,7 @@ describe('PushService', () => {
     push = TestBed.inject(PushPort) as FakePush;
     http = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => {
-    Object.assign(environment, guardado);
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   async function iniciar(respuesta: object | null, status = 200) {
     const fin = TestBed.inject(PushService).oneSignalConfigInit();

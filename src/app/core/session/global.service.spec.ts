@@ -15,46 +15,14 @@ import {
   provideFakePlatform,
 } from '../platform/platform.testing';
 import { GlobalService } from './global.service';
-import type { Compania, Usuario } from './session.models';
+import type { Usuario } from './session.models';
+import { compania, usuario } from './session.testing';
 import { provideHttpDePrueba } from '../testing/http.testing';
 
 const API = environment.API_URL;
 // The test runner is Node: its time zone follows TZ at once.
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
   .process.env;
-
-function usuario(extra: Partial<Usuario> = {}): Usuario {
-  return {
-    id: 4,
-    nombre: 'Ana',
-    dni: '20111111',
-    telefono: '351555',
-    mail: 'ana@x.com',
-    aceptaTerminos: true,
-    nombreReferencia: null,
-    valorReferencia: null,
-    isAdheridoDebito: false,
-    idProvincia: 6,
-    rutaLogosMarco: 'marco/',
-    rutaLogosContent: 'content/',
-    companiaUsaPassword: false,
-    fechaPrimeraSesion: null,
-    msjPassPrimerSesion: null,
-    passwordPersonalizada: true,
-    ...extra,
-  };
-}
-
-function compania(extra: Partial<Compania> = {}): Compania {
-  return {
-    id: 7,
-    nombre: 'Acme',
-    idLocalidad: 3,
-    telefono: '111',
-    telefono2: '222',
-    ...extra,
-  } as Compania;
-}
 
 describe('GlobalService', () => {
   let global: GlobalService;
@@ -63,7 +31,6 @@ describe('GlobalService', () => {
   let push: FakePush;
   let http: HttpTestingController;
   const club = { inicializarEstadoServiceOnLogout: vi.fn() };
-  const guardado = { ...environment };
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -78,10 +45,7 @@ describe('GlobalService', () => {
     TestBed.inject(ReinicioSesionService).registrar(() => club.inicializarEstadoServiceOnLogout());
   });
 
-  afterEach(() => {
-    Object.assign(environment, guardado);
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   function envSesion(extra: Partial<Usuario> = {}): Environment {
     Object.assign(environment, {

@@ -5,36 +5,22 @@ import { StoragePort } from '../../platform/storage/storage.port';
 import { FakeDevice, FakeStorage, provideFakePlatform } from '../../platform/platform.testing';
 import { GlobalService } from '../global.service';
 import { ReinicioSesionService } from '../reinicio-sesion/reinicio-sesion.service';
-import type { Compania, Usuario } from '../session.models';
+import type { Usuario } from '../session.models';
+import { compania, usuario } from '../session.testing';
 import { CLAVES_SESION, SesionService } from './sesion.service';
 
-const ANA = {
-  id: 4,
-  nombre: 'Ana',
-  dni: '20111111',
-  telefono: '351555',
-  mail: 'ana@x.com',
-  aceptaTerminos: true,
-  idProvincia: 6,
-  rutaLogosMarco: 'marco/',
-  rutaLogosContent: 'content/',
-} as Usuario;
-const ACME = { id: 7, nombre: 'Acme' } as Compania;
+const ANA = usuario();
+const ACME = compania();
 
 describe('SesionService', () => {
   let sesion: SesionService;
   let storage: FakeStorage;
-  const guardado = { ...environment };
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideFakePlatform()] });
     sesion = TestBed.inject(SesionService);
     storage = TestBed.inject(StoragePort) as FakeStorage;
     (TestBed.inject(DevicePort) as FakeDevice).kind = 'desktop';
-  });
-
-  afterEach(() => {
-    Object.assign(environment, guardado);
   });
 
   async function ingresar(user: Usuario = ANA, token = 'tok-ana') {
