@@ -3,6 +3,18 @@ import { expect, test } from './soporte/prueba';
 import { alerta, botonAlerta, passInput } from './soporte/ingreso';
 import { sinFallasGraves } from './soporte/axe';
 import { botonesTab, contenido, irA } from './soporte/servicios';
+import { restaurarSocio } from './soporte/datos-demo';
+import {
+  abrirClub,
+  aviso,
+  botonClub,
+  calculadora,
+  club,
+  lista,
+  sinOverlay,
+  tarjeta,
+  tarjetas,
+} from './soporte/club';
 
 // Every check looks only at what is on top: the open overlay, or the tab shown.
 const MODAL = ['ion-modal'];
@@ -135,3 +147,109 @@ test.describe('accessibility: no critical or serious axe hit on any screen or ov
     await sinFallasGraves(page, ['app-tab-carnet']);
   });
 });
+
+// One step further in: the overlays and sub-screens a member opens from the tabs, on the phone
+// and on the desktop page.
+for (const vista of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`accessibility one step further in, at ${vista.width}x${vista.height}`, () => {
+    test.use({ viewport: vista });
+    test.beforeEach(() => restaurarSocio('20111111'));
+
+    test("the club's sub-screens, its selects, notices and the calculator's shop sheet", async ({
+      page,
+      entrar,
+    }) => {
+      test.setTimeout(180_000);
+      await entrar();
+      await abrirClub(page);
+      const l = lista(page);
+      const buscar = l.locator('ion-searchbar input');
+
+      // A benefit not usable today: its notice instead of the detail.
+      await buscar.fill('ombu');
+      const ombu = tarjeta(l, 'Parrilla El Ombú', '25%');
+      await ombu.locator('ion-button.ver-mas').click();
+      await expect(aviso(l)).toBeVisible();
+      await sinFallasGraves(page, ['app-tab-club-descuentos']);
+      await aviso(l).click();
+      await expect(aviso(l)).toHaveCount(0);
+
+      // A search with no match: the notice, then the list with its pager.
+      await buscar.fill('zzzz');
+      await expect(aviso(l)).toBeVisible();
+      await sinFallasGraves(page, ['app-tab-club-descuentos']);
+      await aviso(l).click();
+      await expect(aviso(l)).toHaveCount(0);
+      await sinFallasGraves(page, ['app-tab-club-descuentos']);
+      await buscar.fill('');
+      await expect(tarjetas(l)).toHaveCount(20, { timeout: 10_000 });
+
+      for (const select of ['provincia', 'localidad']) {
+        await l.locator(`ion-select.${select}`).click();
+        await expect(alerta(page)).toBeVisible();
+        await sinFallasGraves(page, ['ion-alert']);
+        await botonAlerta(page, 'Cancelar').click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+
+      for (const [boton, parte] of [
+        [1, 'app-tab-mis-favoritos'],
+        [2, 'app-tab-registro-descuentos'],
+      ] as const) {
+        await botonClub(page, boton).click();
+        await expect(
+          page.locator(parte).locator('app-tarjeta-beneficio, .fila').first(),
+        ).toBeVisible({ timeout: 10_000 });
+        await sinOverlay(page);
+        await sinFallasGraves(page, ['app-tab-club-descuentos']);
+        await club(page).locator('ion-button.volver').click();
+        await expect(tarjetas(l).first()).toBeVisible();
+      }
+
+      await botonClub(page, 3).click();
+      const calc = calculadora(page);
+      await expect(calc.locator('button.fila-comercio')).toBeVisible();
+      await sinFallasGraves(page, ['app-tab-club-descuentos']);
+      await calc.locator('button.fila-comercio').click();
+      await expect(page.locator('ion-action-sheet .action-sheet-button').first()).toBeVisible();
+      await sinFallasGraves(page, ['ion-action-sheet']);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    });
+
+    test('a catalogue search with no match, the payment incidences and the query modal', async ({
+      page,
+      entrar,
+    }) => {
+      test.setTimeout(180_000);
+      await entrar();
+      for (const pantalla of ['TabMedicamentosPage', 'TabGastosQuirurgicosPage']) {
+        const c = await irA(page, pantalla);
+        await c.locator('ion-searchbar input').fill('zzzzqq');
+        await expect(c.locator('ion-list.lista ion-item')).toHaveCount(0);
+        await sinFallasGraves(page, [`#${await c.getAttribute('id')}`]);
+      }
+
+      let c = await irA(page, 'TabMisPagosPage');
+      await c.locator('ion-footer ion-button.incidencias').click();
+      const incidencias = page.locator('app-modal-incidencias-pagos');
+      await expect(incidencias.locator('app-lista-pagos .fila').first()).toBeVisible();
+      await sinFallasGraves(page, MODAL);
+      await incidencias.locator('app-lista-pagos .fila ion-button.circular').first().click();
+      await expect(incidencias.locator('app-detalle-pago')).toBeVisible();
+      await sinFallasGraves(page, MODAL);
+      await cerrarCon(page, incidencias.locator('ion-button.cerrar'));
+
+      c = await irA(page, 'TabIncidenciasPage');
+      for (const boton of ['agregar', 'editar', 'ver']) {
+        await c.locator(`ion-button.${boton}`).first().click();
+        await expect(page.locator('app-modal-incidencias ion-title')).toBeVisible();
+        await sinFallasGraves(page, MODAL);
+        await cerrarCon(page, page.locator('app-modal-incidencias ion-button.cancelar'));
+      }
+    });
+  });
+}

@@ -195,7 +195,9 @@ test.describe('discount club', () => {
     expect(total).toBeGreaterThanOrEqual(9);
 
     const ombu = tarjeta(favoritos(page), 'Parrilla El Ombú', '25%');
-    await expect(ombu.locator('.tarjeta')).toHaveCSS('opacity', '0.3');
+    // Faded: its picture at 0.3 and the card in grey; its texts stay readable.
+    await expect(ombu.locator('.tarjeta')).toHaveCSS('filter', 'grayscale(1)');
+    await expect(ombu.locator('.logo img')).toHaveCSS('opacity', '0.3');
     await ombu.locator('ion-button.ver-mas').click();
     await expect(aviso(favoritos(page)).locator('p').first()).toHaveText('HOY este descuento');
     await expect(detalle(page)).toHaveCount(0);

@@ -20,6 +20,7 @@ import { CANT_SEGMENTO, EstadoClub } from './estado-club';
 import { RefrescoClub, idsDeBeneficios } from './refresco-club';
 import { ListaClub, TurnosLista } from './turnos-lista';
 import { exponerCampos, exponerMetodos, volverAlInicio } from './piezas-estado';
+import { anchoUtil } from '../../core/ui/columna/columna';
 
 const CAMPOS_REST = ['comercios', 'localidad', 'registrarPago'] as const;
 
@@ -126,7 +127,7 @@ export class ClubDescuentosService {
 
   /** Font size of a discount label: shorter labels draw larger, never under 8 px. */
   fontSizeLabel(texto: string | null | undefined): string {
-    const w = this.document.defaultView?.innerWidth ?? 0;
+    const w = anchoUtil(this.document.defaultView?.innerWidth ?? 0);
     const [base, cap] = w > 430 ? [(30 * w) / 100, '11vw'] : [(22 * w) / 100, '40px'];
     let size = (base + 100) / String(texto ?? '').length;
     if (size <= 0) size = 1;

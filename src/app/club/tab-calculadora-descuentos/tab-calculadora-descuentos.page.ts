@@ -167,6 +167,7 @@ export class TabCalculadoraDescuentosPage {
     const botones = botonesComercios(this.club.itemsSelectCalculadora());
     const sheet = await this.sheetCtrl.create({
       cssClass: 'selector-comercios',
+      htmlAttributes: { 'aria-label': 'Comercios' },
       buttons: [...botones, { text: 'Cerrar', role: 'cancel' }],
     });
     await sheet.present();

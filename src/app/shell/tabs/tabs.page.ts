@@ -89,6 +89,7 @@ export class TabsPage implements OnInit, ContenedorTabs {
   private readonly destroyRef = inject(DestroyRef);
   private readonly precarga = inject(PrecargaService);
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly vista = viewChild('vista', { read: ElementRef<HTMLIonSegmentViewElement> });
 
   readonly indexTabActual = this.tabsService.indexTabActual;
@@ -154,6 +155,15 @@ export class TabsPage implements OnInit, ContenedorTabs {
   protected pulsarBoton(index: number): void {
     this.navegarByToolbarButton();
     this.selectTab(index, false);
+  }
+
+  /** The skip link: the keyboard goes straight to the toolbar's button of the tab shown. */
+  protected irABarra(evento: Event): void {
+    evento.preventDefault();
+    const botones = this.host.nativeElement.querySelectorAll<HTMLIonSegmentButtonElement>(
+      'ion-segment-button.boton',
+    );
+    void botones[this.seleccionado()]?.setFocus();
   }
 
   /**

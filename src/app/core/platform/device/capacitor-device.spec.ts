@@ -30,6 +30,13 @@ describe('CapacitorDevice', () => {
     expect(cambio).toHaveBeenCalledTimes(1);
   });
 
+  it('gives the column width on a window wider than a phone, the orientation from the window', () => {
+    const ventana = new EventTarget() as EventTarget & { innerWidth: number; innerHeight: number };
+    Object.assign(ventana, { innerWidth: 1280, innerHeight: 800 });
+    const d = new CapacitorDevice({ plataforma: 'web', ventana });
+    expect([d.width(), d.height(), d.isPortrait()]).toEqual([430, 800, false]);
+  });
+
   it('sets the status bar style on a phone only, and survives its failure', async () => {
     const setStyle = vi.fn(async () => {
       throw new Error('unimplemented');

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { anchoUtil } from '../../ui/columna/columna';
 import { DevicePort, PlatformKind } from './device.port';
 
 export interface DependenciasDispositivo {
@@ -8,7 +9,10 @@ export interface DependenciasDispositivo {
   barra: { setStyle(o: { style: Style }): Promise<void> };
 }
 
-/** Platform kind from Capacitor ("web" is the desktop page); sizes from the window. */
+/**
+ * Platform kind from Capacitor ("web" is the desktop page); sizes from the window, the width
+ * being the one the app is laid out in (the column on a wide window).
+ */
 export class CapacitorDevice extends DevicePort {
   private readonly d: DependenciasDispositivo;
 
@@ -23,7 +27,7 @@ export class CapacitorDevice extends DevicePort {
   }
 
   width() {
-    return this.d.ventana.innerWidth;
+    return anchoUtil(this.d.ventana.innerWidth);
   }
 
   height() {
@@ -31,7 +35,7 @@ export class CapacitorDevice extends DevicePort {
   }
 
   isPortrait() {
-    return this.height() >= this.width();
+    return this.d.ventana.innerHeight >= this.d.ventana.innerWidth;
   }
 
   onResize(handler: () => void) {
