@@ -248,6 +248,13 @@ for (const vista of [
         await c.locator(`ion-button.${boton}`).first().click();
         await expect(page.locator('app-modal-incidencias ion-title')).toBeVisible();
         await sinFallasGraves(page, MODAL);
+        if (boton === 'agregar') {
+          await page.locator('app-modal-incidencias ion-select.tipo').click();
+          await expect(alerta(page)).toBeVisible();
+          await sinFallasGraves(page, ['ion-alert']);
+          await botonAlerta(page, 'Cancelar').click();
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+        }
         await cerrarCon(page, page.locator('app-modal-incidencias ion-button.cancelar'));
       }
     });

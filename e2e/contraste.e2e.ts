@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { COMPANIAS } from '../server/src/seed/datos';
 import { aplicarContenido, aplicarMarco } from '../src/app/core/theme/colores-compania';
 import type { ThemePort } from '../src/app/core/platform/theme/theme.port';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
+import { abrirClub, lista, tarjetas } from './soporte/club';
+import { restaurarSocio } from './soporte/datos-demo';
+import { irA } from './soporte/servicios';
 
 // WCAG 2 relative luminance and contrast ratio.
 function luminancia(hex: string): number {
@@ -112,4 +116,98 @@ test('every demo company colour pairing reads at its minimum contrast', async ({
     }
   }
   expect([...new Set(fallas)]).toEqual([]);
+});
+
+/**
+ * The contrast of a drawing as the screen shows it (an icon on its ground, a text drawn inside an
+ * image): the element's pixels are split into its lighter and darker halves, and the figure's
+ * typical shade is set against the ground's shade nearest to it (anti-aliased edges aside).
+ */
+async function contrasteDibujado(page: Page, dibujo: Locator): Promise<number> {
+  await expect(dibujo).toBeVisible();
+  const captura = await dibujo.screenshot({ animations: 'disabled' });
+  return page.evaluate(async (base64) => {
+    const lum = (r: number, g: number, b: number) => {
+      const [x, y, z] = [r, g, b].map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * x! + 0.7152 * y! + 0.0722 * z!;
+    };
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bmp.width, bmp.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bmp, 0, 0);
+    const px = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
+    const l: number[] = [];
+    for (let i = 0; i < px.length; i += 4) l.push(lum(px[i]!, px[i + 1]!, px[i + 2]!));
+    l.sort((a, b) => a - b);
+    const [min, max] = [l[0]!, l[l.length - 1]!];
+    if (max - min < 1e-6) return 1;
+    const corte = (Math.sqrt(min) + Math.sqrt(max)) ** 2 / 4;
+    const oscuros = l.filter((v) => v < corte);
+    const claros = l.filter((v) => v >= corte);
+    // The ground is the larger half; the figure the smaller.
+    const [fondo, figura, figuraClara] =
+      claros.length >= oscuros.length ? [claros, oscuros, false] : [oscuros, claros, true];
+    const pct = (a: number[], p: number) => a[Math.min(a.length - 1, Math.floor(a.length * p))]!;
+    const tipica = pct(figura, 0.5);
+    const cercana = figuraClara ? pct(fondo, 0.9) : pct(fondo, 0.1);
+    return (Math.max(tipica, cercana) + 0.05) / (Math.min(tipica, cercana) + 0.05);
+  }, captura.toString('base64'));
+}
+
+test.describe('drawn on the screen: icons and the texts inside images read off the pixels', () => {
+  test.beforeEach(() => restaurarSocio('20111111'));
+
+  test("the club card's favourite button and the payment incidences' exit icon: 3:1", async ({
+    page,
+    entrar,
+  }) => {
+    await entrar();
+    await abrirClub(page);
+    const fav = tarjetas(lista(page)).locator('button.favorito img');
+    await expect(fav.first()).toBeVisible();
+    for (const img of (await fav.all()).slice(0, 3))
+      await expect.poll(() => contrasteDibujado(page, img)).toBeGreaterThanOrEqual(3);
+
+    await irA(page, 'TabMisPagosPage');
+    await page.locator('app-tab-mis-pagos ion-footer ion-button.incidencias').click();
+    const salida = page.locator('app-modal-incidencias-pagos ion-button.cerrar img');
+    await expect(
+      page.locator('app-modal-incidencias-pagos app-lista-pagos .fila').first(),
+    ).toBeVisible();
+    await expect.poll(() => contrasteDibujado(page, salida)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the texts drawn inside the card images: 4.5:1', async ({ page, entrar }) => {
+    await entrar();
+    const c = await irA(page, 'TabCarnetPage');
+    for (const img of ['img.farmacias-off', 'img.farmacias-descuentos'])
+      await expect.poll(() => contrasteDibujado(page, c.locator(img))).toBeGreaterThanOrEqual(4.5);
+    const d = await irA(page, 'TabCarnetDrovikPage');
+    await expect
+      .poll(() => contrasteDibujado(page, d.locator('img.logo-club')))
+      .toBeGreaterThanOrEqual(4.5);
+  });
+
+  test("the maker's logo draws its whole text inside its own box", async ({ page }) => {
+    await page.goto('/assets/images/logo-drovik.svg');
+    const fuera = await page.evaluate(() => {
+      const svg = document.querySelector('svg')!;
+      const caja = svg.viewBox.baseVal;
+      return [...svg.querySelectorAll('text')]
+        .map((t) => ({ texto: t.textContent, b: t.getBBox() }))
+        .filter(
+          ({ b }) =>
+            b.x < caja.x ||
+            b.y < caja.y ||
+            b.x + b.width > caja.x + caja.width ||
+            b.y + b.height > caja.y + caja.height,
+        )
+        .map(({ texto }) => texto);
+    });
+    expect(fuera).toEqual([]);
+  });
 });
