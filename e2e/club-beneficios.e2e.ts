@@ -136,7 +136,9 @@ test.describe('discount club', () => {
     const card = tarjeta(lista(page), 'Parrilla El Ombú', '25%');
     await expect(tarjetas(lista(page))).toHaveCount(1, { timeout: 6000 });
     await sinOverlay(page);
-    await expect(card.locator('.tarjeta')).toHaveCSS('opacity', '0.3');
+    // Faded: its picture at 0.3 and the card in grey; its texts stay readable.
+    await expect(card.locator('.tarjeta')).toHaveCSS('filter', 'grayscale(1)');
+    await expect(card.locator('.logo img')).toHaveCSS('opacity', '0.3');
     for (const toque of [card.locator('ion-button.ver-mas'), card.locator('button.logo')]) {
       await toque.click();
       await expect(aviso(lista(page)).locator('p')).toHaveText([

@@ -81,6 +81,40 @@ for (const vista of [
 test.describe('the keyboard, on the desktop page', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
+  test('the home: the scroll ends on tiles, and every tile the keyboard reaches is clear of the logo', async ({
+    page,
+    entrar,
+  }) => {
+    await entrar({ hasta: 'servicios' });
+    const home = page.locator('app-tab-home');
+    const bloque = home.locator('.bloque-logo');
+    const tiles = home.locator('button.servicio');
+    // The measure of the logo block is taken 1 s after the screen shows.
+    await expect(home.locator('.servicios')).toHaveAttribute(
+      'style',
+      /height: (1[0-9]{3}|[5-9][0-9]{2})px/,
+    );
+
+    await home
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    const pie = (await caja(bloque)).y + (await caja(bloque)).height;
+    const ultima = await caja(tiles.last());
+    expect(ultima.y).toBeGreaterThanOrEqual(pie);
+    await expect(tiles.last()).toBeInViewport();
+
+    await home.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+    await home.getByRole('button', { name: 'Configuración' }).focus();
+    const total = await tiles.count();
+    for (let i = 0; i < total; i++) {
+      await page.keyboard.press('Tab');
+      await expect(tiles.nth(i)).toBeFocused();
+      const b = await caja(tiles.nth(i));
+      const logo = await caja(bloque);
+      expect(b.y, `tile ${i + 1}`).toBeGreaterThanOrEqual(logo.y + logo.height - 1);
+    }
+  });
+
   test('the skip link reaches the toolbar at once; Enter and Space on a toolbar button change the screen; its ring reads at 3:1', async ({
     page,
     entrar,
