@@ -10,6 +10,7 @@ import {
   botonClub,
   calculadora,
   club,
+  comprasMostradas,
   lista,
   sinOverlay,
   tarjeta,
@@ -204,6 +205,15 @@ for (const vista of [
           page.locator(parte).locator('app-tarjeta-beneficio, .fila').first(),
         ).toBeVisible({ timeout: 10_000 });
         await sinOverlay(page);
+        if (parte === 'app-tab-registro-descuentos') {
+          // Once more purchases are in, the rows scroll in their own area.
+          const area = page.locator(parte).locator('.area-lista');
+          await area.evaluate((a) => a.scrollTo(0, a.scrollHeight));
+          await expect
+            .poll(() => comprasMostradas(page.locator(parte)), { timeout: 5000 })
+            .toBeGreaterThan(3);
+          await sinOverlay(page);
+        }
         await sinFallasGraves(page, ['app-tab-club-descuentos']);
         await club(page).locator('ion-button.volver').click();
         await expect(tarjetas(l).first()).toBeVisible();

@@ -7,18 +7,15 @@ import { expect, test } from './soporte/prueba';
 import { abrirClub, lista, tarjetas } from './soporte/club';
 import { restaurarSocio } from './soporte/datos-demo';
 import { irA } from './soporte/servicios';
+import { luminanciaRgb, luminancias, razonLuminancias } from './soporte/pixeles';
 
 // WCAG 2 relative luminance and contrast ratio.
 function luminancia(hex: string): number {
   let h = hex.replace('#', '');
   if (h.length === 3) h = [...h].map((c) => c + c).join('');
-  const [r, g, b] = [0, 2, 4].map((i) => {
-    const c = parseInt(h.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  return luminanciaRgb([0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)));
 }
-const razon = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+const razon = razonLuminancias;
 
 /** The theme's default named colours, as the stylesheet declares them. */
 function coloresPorDefecto(): Map<string, string> {
@@ -126,36 +123,17 @@ test('every demo company colour pairing reads at its minimum contrast', async ({
 async function contrasteDibujado(page: Page, dibujo: Locator): Promise<number> {
   await expect(dibujo).toBeVisible();
   const captura = await dibujo.screenshot({ animations: 'disabled' });
-  return page.evaluate(async (base64) => {
-    const lum = (r: number, g: number, b: number) => {
-      const [x, y, z] = [r, g, b].map((v) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * x! + 0.7152 * y! + 0.0722 * z!;
-    };
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const canvas = new OffscreenCanvas(bmp.width, bmp.height);
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(bmp, 0, 0);
-    const px = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
-    const l: number[] = [];
-    for (let i = 0; i < px.length; i += 4) l.push(lum(px[i]!, px[i + 1]!, px[i + 2]!));
-    l.sort((a, b) => a - b);
-    const [min, max] = [l[0]!, l[l.length - 1]!];
-    if (max - min < 1e-6) return 1;
-    const corte = (Math.sqrt(min) + Math.sqrt(max)) ** 2 / 4;
-    const oscuros = l.filter((v) => v < corte);
-    const claros = l.filter((v) => v >= corte);
-    // The ground is the larger half; the figure the smaller.
-    const [fondo, figura, figuraClara] =
-      claros.length >= oscuros.length ? [claros, oscuros, false] : [oscuros, claros, true];
-    const pct = (a: number[], p: number) => a[Math.min(a.length - 1, Math.floor(a.length * p))]!;
-    const tipica = pct(figura, 0.5);
-    const cercana = figuraClara ? pct(fondo, 0.9) : pct(fondo, 0.1);
-    return (Math.max(tipica, cercana) + 0.05) / (Math.min(tipica, cercana) + 0.05);
-  }, captura.toString('base64'));
+  const l = (await luminancias(page, captura)).sort((a, b) => a - b);
+  const [min, max] = [l[0]!, l[l.length - 1]!];
+  if (max - min < 1e-6) return 1;
+  const corte = (Math.sqrt(min) + Math.sqrt(max)) ** 2 / 4;
+  const oscuros = l.filter((v) => v < corte);
+  const claros = l.filter((v) => v >= corte);
+  // The ground is the larger half; the figure the smaller.
+  const [fondo, figura, figuraClara] =
+    claros.length >= oscuros.length ? [claros, oscuros, false] : [oscuros, claros, true];
+  const pct = (a: number[], p: number) => a[Math.min(a.length - 1, Math.floor(a.length * p))]!;
+  return razonLuminancias(pct(figura, 0.5), figuraClara ? pct(fondo, 0.9) : pct(fondo, 0.1));
 }
 
 test.describe('drawn on the screen: icons and the texts inside images read off the pixels', () => {

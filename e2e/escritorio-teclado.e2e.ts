@@ -3,27 +3,14 @@ import { expect, test } from './soporte/prueba';
 import { abrirClub, lista, registrarVentanas, tarjetas } from './soporte/club';
 import { alerta, cerrarAlerta } from './soporte/ingreso';
 import { sinCamara } from './soporte/camara-falsa';
+import { canales, luminanciaRgb, razonLuminancias } from './soporte/pixeles';
 import { botonesTab, codigos, contenido, interacciones, irA } from './soporte/servicios';
 
 // The desktop page as a platform of its own: laid out for a wide window, and run from the
 // keyboard wherever a pointer works.
 
-const luminancia = (rgb: number[]) => {
-  const [r, g, b] = rgb.map((v) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-};
-const rgb = (css: string) =>
-  css
-    .match(/\d+(\.\d+)?/g)!
-    .slice(0, 3)
-    .map(Number);
-const razon = (a: string, b: string) => {
-  const [x, y] = [luminancia(rgb(a)), luminancia(rgb(b))];
-  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
-};
+const razon = (a: string, b: string) =>
+  razonLuminancias(luminanciaRgb(canales(a)), luminanciaRgb(canales(b)));
 
 const caja = async (l: Locator) => (await l.boundingBox())!;
 

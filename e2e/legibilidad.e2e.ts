@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
 import { irA } from './soporte/servicios';
+import { canales, luminanciaRgb, luminancias, razonLuminancias } from './soporte/pixeles';
 
 /**
  * The lowest contrast between a text's colour and what is drawn behind it (images included),
@@ -14,37 +15,10 @@ async function contrasteDetras(page: Page, texto: Locator): Promise<number> {
   await texto.evaluate((el) => (el as HTMLElement).style.setProperty('color', 'transparent'));
   const captura = await texto.screenshot({ animations: 'disabled' });
   await texto.evaluate((el) => (el as HTMLElement).style.removeProperty('color'));
-  return page.evaluate(
-    async ({ base64, color }) => {
-      const lum = (rgb: number[]) => {
-        const [r, g, b] = rgb.map((v) => {
-          const c = v / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-      };
-      const texto = lum(
-        color
-          .match(/\d+(\.\d+)?/g)!
-          .slice(0, 3)
-          .map(Number),
-      );
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bmp = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bmp.width, bmp.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(bmp, 0, 0);
-      const px = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
-      const razones: number[] = [];
-      for (let i = 0; i < px.length; i += 4) {
-        const f = lum([px[i]!, px[i + 1]!, px[i + 2]!]);
-        razones.push((Math.max(f, texto) + 0.05) / (Math.min(f, texto) + 0.05));
-      }
-      razones.sort((a, b) => a - b);
-      return razones[Math.floor(razones.length * 0.05)]!;
-    },
-    { base64: captura.toString('base64'), color },
-  );
+  const lt = luminanciaRgb(canales(color));
+  const razones = (await luminancias(page, captura)).map((f) => razonLuminancias(f, lt));
+  razones.sort((a, b) => a - b);
+  return razones[Math.floor(razones.length * 0.05)]!;
 }
 
 async function legible(page: Page, texto: Locator) {
