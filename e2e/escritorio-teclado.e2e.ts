@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
 import { abrirClub, lista, registrarVentanas, tarjetas } from './soporte/club';
-import { alerta, cerrarAlerta } from './soporte/ingreso';
+import { alerta, cerrarAlerta, dniInput, ingresar } from './soporte/ingreso';
 import { sinCamara } from './soporte/camara-falsa';
 import { canales, luminanciaRgb, razonLuminancias } from './soporte/pixeles';
 import { botonesTab, codigos, contenido, interacciones, irA } from './soporte/servicios';
@@ -67,6 +67,53 @@ for (const vista of [
 
 test.describe('the keyboard, on the desktop page', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('sign-in: INGRESAR keeps its colours under the focus ring; the error picture reads no key aloud', async ({
+    page,
+    entrar,
+  }) => {
+    await entrar({ hasta: 'formulario' });
+    await dniInput(page).click();
+    await dniInput(page).pressSequentially('20999999');
+    await page.keyboard.press('Tab');
+    const boton = ingresar(page);
+    await expect(boton).toBeFocused();
+    const foco = await boton.evaluate((el) => ({
+      velo: getComputedStyle(el, '::after').opacity,
+      anillo: getComputedStyle(el).outlineStyle,
+      ancho: parseFloat(getComputedStyle(el).outlineWidth),
+    }));
+    expect(foco).toEqual({ velo: '0', anillo: 'solid', ancho: 3 });
+
+    await boton.click();
+    await expect(page.locator('p.estado')).toHaveText('No te ENCUENTRO...');
+    await expect(page.locator('svg.imagen-error')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('[aria-label="loginNoTeEncuentro"]')).toHaveCount(0);
+  });
+
+  test("the query modal's fields show as boxes at 3:1 on the modal", async ({ page, entrar }) => {
+    await entrar();
+    const c = await irA(page, 'TabIncidenciasPage');
+    await c.locator('ion-button.agregar').click();
+    const modal = page.locator('app-modal-incidencias');
+    for (const campo of ['ion-select.tipo', 'ion-textarea.detalle']) {
+      const l = modal.locator(campo);
+      await expect(l).toBeVisible();
+      const { borde, ancho, fondo } = await l.evaluate((el) => {
+        let f = 'rgba(0, 0, 0, 0)';
+        for (let p = el.parentElement; p && f === 'rgba(0, 0, 0, 0)'; p = p.parentElement)
+          f = getComputedStyle(p).backgroundColor;
+        if (f === 'rgba(0, 0, 0, 0)') {
+          const content = el.closest('ion-content')!;
+          f = getComputedStyle(content).getPropertyValue('--background');
+        }
+        const s = getComputedStyle(el);
+        return { borde: s.borderTopColor, ancho: parseFloat(s.borderTopWidth), fondo: f };
+      });
+      expect(ancho, campo).toBeGreaterThanOrEqual(1);
+      expect(razon(borde, fondo), campo).toBeGreaterThanOrEqual(3);
+    }
+  });
 
   test('the home: the scroll ends on tiles, and every tile the keyboard reaches is clear of the logo', async ({
     page,
