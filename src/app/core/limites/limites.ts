@@ -3,6 +3,8 @@
  * from these and the app checks the same before sending. Plain data, no imports.
  */
 export const LIMITES = {
+  /** A DNI: its digits, as many as the identity check takes. */
+  dni: { minimo: 6, maximo: 10 },
   referido: {
     nombreMaximo: 80,
     /** The characters a name may hold: letters without accents and blanks. */

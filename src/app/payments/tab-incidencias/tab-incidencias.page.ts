@@ -201,14 +201,14 @@ export class TabIncidenciasPage implements OnInit {
     this.resueltas.siguiente(evento);
   }
 
-  /** One new query form at a time; one deletion per query until its outcome shows. */
-  private readonly nueva = new UnaALaVez();
+  /** One query form at a time, new or opened; one deletion per query until its outcome shows. */
+  private readonly formulario = new UnaALaVez();
   private readonly borrando = new UnaALaVez<number>();
 
   async createModal(): Promise<void> {
     const idCliente = this.global.afiliado()?.id;
     if (idCliente == null) return;
-    await this.nueva.correr(async () => {
+    await this.formulario.correr(async () => {
       const nueva: Incidencia = { idCliente, desdeApp: true, idTipo: 0 };
       const { data } = await this.mostrarModal(nueva);
       // Only the query just created comes back without an id.
@@ -217,7 +217,7 @@ export class TabIncidenciasPage implements OnInit {
   }
 
   async abrirModal(incidencia: Incidencia): Promise<void> {
-    await this.mostrarModal(incidencia);
+    await this.formulario.correr(() => this.mostrarModal(incidencia));
   }
 
   async eliminar(incidencia: Incidencia): Promise<void> {

@@ -241,12 +241,18 @@ export class TabRecordatoriosPage {
     this.ponerAhora();
   }
 
+  /** One list of reminders at a time, from the tap until it closes. */
+  private readonly listado = new UnaALaVez();
+
   async abrirListadoRecordatorios(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ListadoRecordatoriosPage,
-      htmlAttributes: { 'aria-label': 'RECORDATORIOS AÑADIDOS' },
+    await this.listado.correr(async () => {
+      const modal = await this.modalCtrl.create({
+        component: ListadoRecordatoriosPage,
+        htmlAttributes: { 'aria-label': 'RECORDATORIOS AÑADIDOS' },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
     });
-    await modal.present();
   }
 
   /** The picker shows now in local wall-clock time, and the form takes now. */
