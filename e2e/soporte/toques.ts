@@ -1,4 +1,4 @@
-import { Locator, Page, Request } from '@playwright/test';
+import { Locator, Page, Request, expect } from '@playwright/test';
 
 // Taps as a hurried member gives them, and the requests they send.
 
@@ -34,4 +34,44 @@ export async function demorar(page: Page, ruta: RegExp, ms: number) {
       await route.fallback();
     },
   );
+}
+
+/** The ways a member closes an overlay besides its own buttons. */
+export type Cierre = 'CERRAR' | 'Escape' | 'atrás' | 'fondo';
+export const CIERRES: Cierre[] = ['CERRAR', 'Escape', 'atrás', 'fondo'];
+
+/**
+ * Sets the page up for one way of closing: the kit's back-button dispatcher, as on a phone, and
+ * for a backdrop tap the desktop size, where modals stand as cards over a backdrop.
+ */
+export async function prepararCierre(page: Page, cierre: Cierre) {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+    for (const tipo of ['Modal', 'Alert', 'ActionSheet', 'Loading']) {
+      document.addEventListener(`ion${tipo}DidPresent`, (e) =>
+        (e.target as HTMLElement).setAttribute('data-presentado', ''),
+      );
+    }
+  });
+  if (cierre === 'fondo') await page.setViewportSize({ width: 1280, height: 800 });
+}
+
+/** Closes the topmost overlay one way; `boton` is its own close control. */
+export async function cerrarCon(page: Page, cierre: Cierre, boton: Locator) {
+  // The kit closes an overlay only once its entrance has ended, as a member's press comes.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const abiertos = [
+          ...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-loading'),
+        ].filter((o) => !o.classList.contains('overlay-hidden'));
+        return abiertos.at(-1)?.hasAttribute('data-presentado');
+      }),
+    )
+    .toBe(true);
+  if (cierre === 'CERRAR') await boton.click();
+  else if (cierre === 'Escape') await page.keyboard.press('Escape');
+  else if (cierre === 'atrás') {
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  } else await page.mouse.click(8, 8);
 }
