@@ -18,6 +18,8 @@ export const LIMITES = {
   },
   consulta: {
     detalleMaximo: 2000,
+    /** The reason a query without text is refused, said by both sides. */
+    mensajeDetalleVacio: 'Contanos el detalle de la incidencia',
   },
   datosRequeridos: {
     telefonoMinimo: 6,
