@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
 import { alerta, cerrarAlerta } from './soporte/ingreso';
 import {
+  abrirHistorial,
   abrirPagos,
   alFinal,
   antes,
@@ -21,7 +22,6 @@ import {
   pedidos,
   pesos,
   pie,
-  respuesta,
   textoFila,
   volverALaApp,
 } from './soporte/pagos';
@@ -179,9 +179,7 @@ test.describe('payments', () => {
   }) => {
     await entrar();
     await abrirPagos(page);
-    const historial = await respuesta<Pago[]>(page, 'pagos/concluidos/', () =>
-      listado(page, 'Historial').click(),
-    );
+    const historial = await abrirHistorial(page);
     expect(historial.length).toBeGreaterThan(50);
     await expect(listado(page, 'Historial')).toHaveClass(/boton-activo/);
     await expect(listado(page, 'A pagar')).toHaveClass(/boton-pendientes/);
@@ -303,9 +301,7 @@ test.describe('payments', () => {
   }) => {
     await entrar();
     await abrirPagos(page);
-    const historial = await respuesta<Pago[]>(page, 'pagos/concluidos/', () =>
-      listado(page, 'Historial').click(),
-    );
+    const historial = await abrirHistorial(page);
     expect(historial.length).toBe(98);
     const contenido = desplazable(page);
     while ((await largo(page)) < historial.length) {
