@@ -217,4 +217,43 @@ test.describe('discount club', () => {
       await expect(reg.locator(`.fila[aria-posinset="${todas}"]`)).toBeInViewport();
     });
   }
+
+  for (const demora of [0, 1000]) {
+    test(`purchase register's first load, reply after ${demora} ms: no overlay over rows drawn`, async ({
+      page,
+      entrar,
+    }) => {
+      // When each loading overlay starts to show, and when the first row is drawn.
+      await page.addInitScript(() => {
+        const w = window as unknown as { overlays: number[]; primeraFila?: number };
+        w.overlays = [];
+        document.addEventListener('ionLoadingWillPresent', () =>
+          w.overlays.push(performance.now()),
+        );
+        new MutationObserver(() => {
+          if (
+            w.primeraFila === undefined &&
+            document.querySelector('app-tab-registro-descuentos .fila')
+          )
+            w.primeraFila = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.route('**/historial-beneficios/afiliado/*', async (route) => {
+        await new Promise((r) => setTimeout(r, demora));
+        await route.fallback();
+      });
+      await entrar();
+      await abrirClub(page);
+      await botonClub(page, 2).click();
+      const reg = registro(page);
+      await expect(reg.locator('.fila')).toHaveCount(3);
+      // Once the rows are there the overlay is gone at once, not after a fixed time.
+      await expect(overlay(page)).toHaveCount(0, { timeout: 500 });
+      const { overlays, primeraFila } = await page.evaluate(() => {
+        const w = window as unknown as { overlays: number[]; primeraFila: number };
+        return { overlays: w.overlays, primeraFila: w.primeraFila };
+      });
+      for (const inicio of overlays) expect(inicio).toBeLessThan(primeraFila);
+    });
+  }
 });

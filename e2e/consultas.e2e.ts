@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
 import { alerta, cerrarAlerta } from './soporte/ingreso';
 import { boton, pedidos } from './soporte/pagos';
+import { CIERRES, cerrarCon, prepararCierre } from './soporte/toques';
 
 interface Incidencia {
   id: number;
@@ -169,13 +170,27 @@ test.describe('member queries', () => {
     await consultas(page).locator('ion-button.agregar').click();
     await expect(modalConsulta(page).locator('ion-title')).toHaveText('INCIDENCIA');
     await expect(enModal(page, 'editar')).toHaveCount(0);
+    // Without text, or with blanks only, it is refused before sending, with the reason.
+    for (const vacio of ['', '   ']) {
+      await modalConsulta(page).locator('ion-textarea textarea').fill(vacio);
+      await enModal(page, 'enviar').click();
+      await expect(alerta(page).locator('.alert-message')).toHaveText(
+        'Contanos el detalle de la incidencia.',
+      );
+      await cerrarAlerta(page, 'ERROR');
+      await expect(enModal(page, 'enviar')).toBeVisible();
+    }
+    expect(altas).toHaveLength(0);
+
+    // Without a type the server decides: it refuses, and the screen says so.
+    await modalConsulta(page).locator('ion-textarea textarea').fill('sin tipo');
     await enModal(page, 'enviar').click();
     await expect.poll(() => altas.length).toBe(1);
     expect(altas[0].postDataJSON()).toEqual({
       idCliente: 1,
       desdeApp: true,
       idTipo: 0,
-      detalle: '',
+      detalle: 'sin tipo',
     });
     await expect(alerta(page).locator('.alert-message')).toHaveText(
       'Ha ocurrido un error al actualizar la Incidencia.',
@@ -343,5 +358,42 @@ test.describe('member queries', () => {
     await cerrarAlerta(page, 'ÉXITO');
     await expect(fila).toHaveCount(0);
     await expect(pendientes(page)).toHaveCount(Math.min(50, abiertas.length - 1));
+  });
+});
+
+test.describe('a query form thrown away', () => {
+  for (const cierre of CIERRES.filter((c) => c !== 'CERRAR')) {
+    test(`by ${cierre}: its text comes back at the next opening; "Cancelar" drops it`, async ({
+      page,
+      entrar,
+    }) => {
+      await prepararCierre(page, cierre);
+      const altas = pedidos(page, 'incidencias/');
+      await entrar();
+      await abrirConsultas(page);
+      const texto = modalConsulta(page).locator('ion-textarea textarea');
+      await consultas(page).locator('ion-button.agregar').click();
+      await texto.fill('a medio escribir');
+      await cerrarCon(page, cierre, enModal(page, 'cancelar'));
+      await expect(modalConsulta(page)).toHaveCount(0);
+
+      await consultas(page).locator('ion-button.agregar').click();
+      await expect(texto).toHaveValue('a medio escribir');
+      await enModal(page, 'cancelar').click();
+      await expect(modalConsulta(page)).toHaveCount(0);
+      await consultas(page).locator('ion-button.agregar').click();
+      await expect(enModal(page, 'enviar')).toBeVisible();
+      await expect(texto).toHaveValue('');
+      expect(altas).toHaveLength(0);
+    });
+  }
+
+  test('the text takes no more than the server does', async ({ page, entrar }) => {
+    await entrar();
+    await abrirConsultas(page);
+    await consultas(page).locator('ion-button.agregar').click();
+    const texto = modalConsulta(page).locator('ion-textarea textarea');
+    await texto.fill('a'.repeat(2100));
+    await expect.poll(() => texto.inputValue().then((v) => v.length)).toBe(2000);
   });
 });

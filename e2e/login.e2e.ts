@@ -105,14 +105,15 @@ test.describe('sign-in', () => {
       'Los datos solicitados son obligatorios.',
     );
     await botonAlerta(page, 'Aceptar').click();
-    await mail.fill('Socia@correo.com');
+    await mail.fill('socia@correo');
     await telefono.fill('+5493415551234');
     await modal.locator('ion-button', { hasText: 'Confirmar' }).click();
     await expect(alerta(page).locator('.alert-message')).toHaveText(
       'El mail ingresado no cumple con el formato solicitado.',
     );
     await botonAlerta(page, 'Aceptar').click();
-    await mail.fill('socia@correo.com');
+    // Any case, any top-level domain.
+    await mail.fill('Socia@Correo.online');
     await modal.locator('ion-button', { hasText: 'Confirmar' }).click();
     await enHome(page);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
 import { alerta, cerrarAlerta } from './soporte/ingreso';
 import {
+  abrirHistorial,
   abrirPagos,
   alFinal,
   antes,
@@ -21,7 +22,6 @@ import {
   pedidos,
   pesos,
   pie,
-  respuesta,
   textoFila,
   volverALaApp,
 } from './soporte/pagos';
@@ -84,8 +84,8 @@ test.describe('payments', () => {
       .toBe(pesos(p.montoSegundoVto!));
     await filas(page).nth(i).locator('ion-button.circular').click();
     await expect(izquierda(page)).toContainText('VOLVER');
-    await expect(pantalla(page).locator('.intro')).toHaveCount(0);
-    await expect(pie(page)).toHaveCount(0);
+    await expect(pantalla(page).locator('.intro')).toBeHidden();
+    await expect(pie(page)).toBeHidden();
     await expect(filas(page).first()).toBeHidden();
     await expect
       .poll(() => celdas(detalle(page)))
@@ -179,9 +179,7 @@ test.describe('payments', () => {
   }) => {
     await entrar();
     await abrirPagos(page);
-    const historial = await respuesta<Pago[]>(page, 'pagos/concluidos/', () =>
-      listado(page, 'Historial').click(),
-    );
+    const historial = await abrirHistorial(page);
     expect(historial.length).toBeGreaterThan(50);
     await expect(listado(page, 'Historial')).toHaveClass(/boton-activo/);
     await expect(listado(page, 'A pagar')).toHaveClass(/boton-pendientes/);
@@ -295,5 +293,42 @@ test.describe('payments', () => {
     await cerrarAlerta(page, 'Problemas');
     await expect(filas(page)).toHaveCount(2);
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  });
+
+  test("a payment's detail and back keep the history's rows and scroll position", async ({
+    page,
+    entrar,
+  }) => {
+    await entrar();
+    await abrirPagos(page);
+    const historial = await abrirHistorial(page);
+    expect(historial.length).toBe(98);
+    const contenido = desplazable(page);
+    while ((await largo(page)) < historial.length) {
+      await alFinal(contenido);
+      await page.waitForTimeout(900);
+    }
+    await contenido.evaluate((h) => h.scrollTo(0, 1500));
+    await expect.poll(() => contenido.evaluate((h) => h.scrollTop)).toBe(1500);
+    // The row at the middle of the screen, as a member would find their place again.
+    const enVista = async () => {
+      const caja = (await contenido.boundingBox())!;
+      const medio = caja.y + caja.height / 2;
+      for (const f of await filas(page).all()) {
+        const b = await f.boundingBox();
+        if (b && b.y <= medio && b.y + b.height > medio) return f.getAttribute('aria-posinset');
+      }
+      return null;
+    };
+    const primera = await enVista();
+    const f = filas(page).and(page.locator(`[aria-posinset="${primera}"]`));
+    await f.locator('ion-button.chico').click();
+    await expect(detalle(page)).toBeInViewport();
+    await expect(filas(page).first()).toBeHidden();
+    await izquierda(page).click();
+    await expect(detalle(page)).toHaveCount(0);
+    await expect.poll(() => contenido.evaluate((h) => h.scrollTop)).toBe(1500);
+    expect(await largo(page)).toBe(historial.length);
+    await expect.poll(enVista).toBe(primera);
   });
 });

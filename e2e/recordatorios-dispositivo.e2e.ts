@@ -32,7 +32,7 @@ const guardados = (page: Page, dni: string) =>
   );
 const tarjetas = (page: Page) => page.locator('app-listado-recordatorios ion-card.recordatorio');
 
-/** A daily reminder at the time the picker starts with: the page clock's current minute. */
+/** A daily reminder at the time the picker starts with: the page clock's next whole minute. */
 async function agregarDiario(page: Page, c: Locator, texto: string) {
   await elegir(page, c.locator('ion-select'), 'Cronicos');
   await c.locator('ion-input input').fill(texto);
@@ -42,16 +42,19 @@ async function agregarDiario(page: Page, c: Locator, texto: string) {
 }
 
 test.describe('reminders on the desktop page', () => {
-  test('a daily reminder shows at its time the next day, not when added nor at a new session', async ({
+  test('a daily reminder shows at its time and a day on, not when added nor at a new session', async ({
     page,
     entrar,
   }) => {
-    await page.clock.install();
+    // Early in a minute: the reminder's own minute, the next one, is still to come at each check.
+    const inicio = new Date();
+    inicio.setSeconds(2, 0);
+    await page.clock.install({ time: inicio });
     await entrar();
     const c = await irA(page, 'TabRecordatoriosPage');
     await agregarDiario(page, c, 'Tomar la pastilla');
     await expect.poll(() => guardados(page, '20111111')).toHaveLength(1);
-    await page.clock.runFor('01:00');
+    await page.clock.runFor('00:10');
     expect(await mostradas(page)).toEqual([]);
 
     // A new session hands the reminder over again: still nothing at once.
@@ -59,14 +62,15 @@ test.describe('reminders on the desktop page', () => {
     await enHome(page);
     const otra = await irA(page, 'TabRecordatoriosPage');
     await expect(otra.locator('ion-button.anadir')).toBeVisible();
-    await page.clock.runFor('01:00');
+    await page.clock.runFor('00:05');
     expect(await mostradas(page)).toEqual([]);
 
-    // A day on, at its minute.
+    // At its minute, and a day on at the same minute.
+    const aviso = expect.objectContaining({ title: 'Cronicos', body: 'Tomar la pastilla' });
+    await page.clock.runFor('01:00');
+    await expect.poll(() => mostradas(page)).toEqual([aviso]);
     await page.clock.fastForward('24:00:00');
-    await expect
-      .poll(() => mostradas(page))
-      .toEqual([expect.objectContaining({ title: 'Cronicos', body: 'Tomar la pastilla' })]);
+    await expect.poll(() => mostradas(page)).toEqual([aviso, aviso]);
   });
 
   test("the next member sees none of the last one's reminders, and gets ids of their own", async ({

@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test as base } from './soporte/prueba';
 import { alerta, botonAlerta, cerrarAlerta } from './soporte/ingreso';
 import { videoDeQr } from './soporte/camara-falsa';
+import { CIERRES, cerrarCon, prepararCierre } from './soporte/toques';
 
 // QR scanning on the desktop page with Chromium's fake camera, which plays a video of one
 // QR code. Café Ñandú (shop 1, code "NV-QR-0001") has three benefits every day, the first
@@ -370,4 +371,30 @@ test.describe('desktop QR scan, the camera refused', () => {
     await expect(d).toBeVisible();
     await camaraApagada(page, enVivo);
   });
+});
+
+test.describe('the approved code from the scanner tab, every way of closing', () => {
+  for (const cierre of CIERRES) {
+    test(`${cierre} leads to the benefit choice and the calculator, once`, async ({
+      page,
+      entrar,
+    }) => {
+      await prepararCierre(page, cierre);
+      await entrar();
+      await segmento(page, 'QR').click();
+      await tabScanner(page).locator('.aviso').click();
+      await confirmarEscaneo(page, /(^|\s)scanner-active(\s|$)/);
+      await expect(mensaje(page).locator('.superior')).toHaveText(
+        '¡Tu DESCUENTO ha sido APROBADO!',
+        { timeout: 15_000 },
+      );
+      await cerrarCon(page, cierre, mensaje(page).locator('button.cerrar'));
+      await expect(mensaje(page)).toHaveCount(0);
+      await expect(alerta(page).locator('.alert-title')).toHaveText('Elegí tu descuento');
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await botonAlerta(page, 'Confirmar').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(calculadora(page).locator('.nombre-comercio')).toHaveText('Café Ñandú');
+    });
+  }
 });

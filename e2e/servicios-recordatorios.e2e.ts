@@ -65,16 +65,9 @@ test.describe('reminders', () => {
     await expect(c.locator('ion-input input')).toHaveValue('');
     await expect(c.locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
 
-    // A one-off reminder now is already past.
+    // A one-off reminder on a day to come.
     await elegir(page, c.locator('ion-select'), 'Estudios y Analisis');
     await describir(c, 'Análisis de sangre & orina');
-    await anadir.click();
-    await responderAlerta(
-      page,
-      'Error',
-      'La FECHA debe ser posterior a la hora actual.',
-      'Aceptar',
-    );
     const dia = await elegirDiaFuturo(c);
     await anadir.click();
     await cerrarAlerta(page, 'Nuevo recordatorio');
@@ -176,5 +169,24 @@ test.describe('reminders', () => {
     await expect(listado(page).locator('ion-button', { hasText: 'Volver' })).toBeVisible();
     await expect(tarjetas(page)).toHaveCount(0);
     expect(errores).toEqual([]);
+  });
+
+  test('a one-off reminder at the time the form starts with is added', async ({ page, entrar }) => {
+    // Early in a minute, so that the test's own steps never reach the next one.
+    const ahora = new Date();
+    ahora.setSeconds(5, 0);
+    await page.clock.install({ time: ahora });
+    await entrar();
+    const c = await irA(page, 'TabRecordatoriosPage');
+    await elegir(page, c.locator('ion-select'), 'Estudios y Analisis');
+    await describir(c, 'Sin tocar la fecha');
+    await c.locator('ion-button.anadir').click();
+    await cerrarAlerta(page, 'Nuevo recordatorio');
+    await expect.poll(() => guardados(page)).toHaveLength(1);
+    const [r] = await guardados(page);
+    const siguiente = new Date(ahora.getTime() + 55_000);
+    expect(r.horaDeFechaRealString).toBe(
+      `${String(siguiente.getHours()).padStart(2, '0')}:${String(siguiente.getMinutes()).padStart(2, '0')}`,
+    );
   });
 });

@@ -37,7 +37,13 @@ test.describe('referrals', () => {
       'Aceptar',
     );
 
-    for (const malo of ['Begoña', 'José', 'Ana2', 'Ana-María']) {
+    // Names as people have them pass; digits and signs do not.
+    for (const bueno of ['Begoña', 'José Muñoz', "D'Alessandro", 'Ana-María']) {
+      await nombre.fill(bueno);
+      await nombre.blur();
+      await expect(aviso).toHaveCount(0);
+    }
+    for (const malo of ['Ana_María', 'Ana@', 'Ana2']) {
       await nombre.fill(malo);
       await nombre.blur();
       await expect(aviso).toHaveText('NOMBRE solo puede contener letras y espacios.');
@@ -233,5 +239,30 @@ test.describe('notification settings', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await toggle(c, 'Recordatorios').click();
     await expect(pregunta(page)).toBeVisible();
+  });
+});
+
+test.describe('referral names as people have them', () => {
+  test('"José Muñoz" is sent and saved; a name of blanks is no name', async ({ page, entrar }) => {
+    const enviados: { nombre: string }[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/referidos\/$/.test(r.url())) enviados.push(r.postDataJSON());
+    });
+    await entrar();
+    const c = await irA(page, 'TabReferidosPage');
+    const nombre = c.locator('ion-input.nombre input');
+    const telefono = c.locator('ion-input.telefono input');
+    await nombre.fill('   ');
+    await telefono.fill('3515550123');
+    await c.locator('ion-button.enviar').click();
+    await responderAlerta(page, 'Error', 'NOMBRE es un campo OBLIGATORIO.', 'Aceptar');
+    expect(enviados).toHaveLength(0);
+
+    await nombre.fill("José Muñoz D'Alessandro-Peña");
+    await nombre.blur();
+    await expect(c.locator('p.aviso')).toHaveCount(0);
+    await c.locator('ion-button.enviar').click();
+    await expect(alerta(page).locator('.alert-message')).toHaveText('Referido enviado con éxito!');
+    expect(enviados.map((e) => e.nombre)).toEqual(["José Muñoz D'Alessandro-Peña"]);
   });
 });

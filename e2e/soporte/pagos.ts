@@ -139,3 +139,7 @@ export function textoFila(p: Pago): string[] {
       : p.montoPrimerVto;
   return [p.periodo || 'Sin período', p.detalle || 'Sin Servicio', pesos(vigente), p.botonLabel];
 }
+
+/** Switches to the history and hands back the list the server sent for it. */
+export const abrirHistorial = (page: Page) =>
+  respuesta<Pago[]>(page, 'pagos/concluidos/', () => listado(page, 'Historial').click());

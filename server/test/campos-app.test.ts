@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   SOLO_LETRAS,
   nombreLargo,
+  nombreVacio,
   observacionLarga,
   telefonoFueraDeRango,
 } from '../../src/app/services/tab-referidos/reglas-referido';
@@ -34,9 +35,14 @@ describe('the app and the server agree on what a form may send', () => {
     ['a phone one digit too long', 'Juan', '1'.repeat(16), ''],
     ['a note one letter too long', 'Juan', '114455', letras(501)],
     ['a two-word name and a phone with a leading zero', 'Juan Perez', '0114455', 'nota'],
+    ['a name with accents and ñ', 'José Muñoz', '114455', ''],
+    ['a name with an apostrophe and a hyphen', "María D'Alessandro-Güemes", '114455', ''],
+    ['a name of blanks', '   ', '114455', ''],
+    ['a name with a digit', 'Juan2', '114455', ''],
+    ['a name with a sign', 'Juan_Perez', '114455', ''],
   ])('referral, %s: the server takes it exactly when the app sends it', async (_, n, tel, obs) => {
     const app =
-      !!n &&
+      !nombreVacio(n) &&
       SOLO_LETRAS.test(n) &&
       !nombreLargo(n) &&
       !telefonoFueraDeRango(tel) &&
@@ -58,6 +64,11 @@ describe('the app and the server agree on what a form may send', () => {
     ['the longest mail', '3515550001', letras(108) + '@example.com'],
     ['a mail one letter too long', '3515550001', letras(109) + '@example.com'],
     ['blanks around both', ' 3515550001 ', ' lucia@example.com '],
+    ['a mail in capitals', '3515550001', 'Lucia.Perez@Example.COM'],
+    ['a long top-level domain', '3515550001', 'lucia@example.online'],
+    ['an internationalised top-level domain', '3515550001', 'lucia@example.xn--p1ai'],
+    ['a one-letter top-level domain', '3515550001', 'lucia@example.c'],
+    ['a mail without a domain', '3515550001', 'lucia@example'],
   ])(
     'required data, %s: the server takes it exactly when the app sends it',
     async (_, tel, mail) => {

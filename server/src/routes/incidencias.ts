@@ -10,22 +10,25 @@ import {
   sessionOf,
   type Ctx,
 } from '../http';
+import { LIMITES } from '../../../src/app/core/limites/limites';
 import { Id, IdClienteParams, IdCompaniaParams, IdParams, PositiveId } from '../schemas';
 import { fechaHoraLocal } from '../text';
 import { incidenciaJson, incidenciasQueries, type IncidenciaRow } from './incidencias.queries';
+
+const C = LIMITES.consulta;
 
 const NuevaIncidencia = Type.Object({
   idCliente: PositiveId,
   desdeApp: Type.Optional(Type.Boolean()),
   idTipo: Id,
-  detalle: Type.String({ maxLength: 2000 }),
+  detalle: Type.String({ maxLength: C.detalleMaximo }),
 });
 type NuevaIncidencia = Static<typeof NuevaIncidencia>;
 
 // The app sends the whole record back; only these two fields are taken.
 const CambioIncidencia = Type.Object({
   idTipo: Id,
-  detalle: Type.String({ maxLength: 2000 }),
+  detalle: Type.String({ maxLength: C.detalleMaximo }),
 });
 type CambioIncidencia = Static<typeof CambioIncidencia>;
 
@@ -38,7 +41,7 @@ export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
     const s = sessionOf(req);
     const tipo = q.tipoDeCompania(idTipo, s.idCompania);
     if (!tipo) throw fail(400, 'Elegí un tipo de incidencia');
-    if (detalle.trim() === '') throw fail(400, 'Contanos el detalle de la incidencia');
+    if (detalle.trim() === '') throw fail(400, C.mensajeDetalleVacio);
   }
 
   /** A query of the token's member that may still be edited or removed. */

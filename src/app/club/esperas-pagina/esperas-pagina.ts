@@ -12,9 +12,9 @@ export class EsperasPagina {
 
   constructor(private readonly ui: Pick<UiService, 'cargando'>) {}
 
-  /** Shows a loading overlay of its own; closing it twice is harmless. */
-  cargando(): Cargando {
-    const overlay = this.ui.cargando();
+  /** Shows a loading overlay of its own (`alInstante`: without the usual wait); closing it twice is harmless. */
+  cargando(alInstante = false): Cargando {
+    const overlay = alInstante ? this.ui.cargando(undefined, 0) : this.ui.cargando();
     this.abiertos.add(overlay);
     return {
       dismiss: async () => {

@@ -1,14 +1,15 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { Beneficio } from '../club-descuentos/club.models';
-import { ModalClubDescuentosPage, SalidaModalClub } from './modal-club-descuentos.page';
+import {
+  FlagsModalClub,
+  ModalClubDescuentosPage,
+  SalidaModalClub,
+  salidaSinArgumentos,
+} from './modal-club-descuentos.page';
 
-/** What an opener passes; each mode names its own flags. */
-export interface EntradaModalClub {
+/** What an opener passes: the mode's flags, and the benefit of a remove confirmation. */
+export interface EntradaModalClub extends FlagsModalClub {
   beneficio?: Beneficio;
-  flagSuscripcion?: boolean;
-  flagDesuscripcion?: boolean;
-  flagValidacionQrExito?: boolean | null;
-  beneficiosLength?: number;
 }
 
 let abiertos = 0;
@@ -27,6 +28,8 @@ export async function abrirModalClub(
     id,
   });
   await modal.present();
-  const { data } = await modal.onDidDismiss<SalidaModalClub>();
+  const { data, role } = await modal.onDidDismiss<SalidaModalClub>();
+  // Escape and the back button close it as "CERRAR" does in its mode.
+  if (role === 'backdrop') return salidaSinArgumentos(props);
   return data;
 }

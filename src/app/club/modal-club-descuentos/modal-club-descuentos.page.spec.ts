@@ -196,6 +196,20 @@ describe('abrirModalClub', () => {
     expect(salida).toBe('tabMisFavoritos');
   });
 
+  // Escape, the back button and a backdrop tap: the kit closes the modal with no data.
+  it.each([
+    ['the remove confirmation', QUITAR, undefined],
+    ['the added notice', AGREGADO, undefined],
+    ['an approved code with benefits', QR_CON, 'tabCalculadora'],
+    ['an approved code without benefits today', QR_SIN, undefined],
+    ['a code not valid', QR_MAL, undefined],
+  ])('%s closed from outside gives what its "CERRAR" gives: %j', async (_c, props, valor) => {
+    const modales = new FakeModalController();
+    modales.valores.push(undefined);
+    modales.roles.push('backdrop');
+    expect(await abrirModalClub(modales as unknown as ModalController, props)).toBe(valor);
+  });
+
   it('gives each opening its own id', async () => {
     const modales = new FakeModalController();
     const ctrl = modales as unknown as ModalController;

@@ -47,6 +47,27 @@ const CONTENIDOS: Record<ModoModalClub, Contenido> = {
   },
 };
 
+/** What the openers pass; each mode names its own flags. */
+export interface FlagsModalClub {
+  flagSuscripcion?: boolean;
+  flagDesuscripcion?: boolean;
+  flagValidacionQrExito?: boolean | null;
+  beneficiosLength?: number;
+}
+
+/** The mode the flags choose: the first rule that holds wins. */
+export function modoModalClub(f: FlagsModalClub): ModoModalClub {
+  if (f.flagDesuscripcion) return 'desuscripcion';
+  if (f.flagSuscripcion) return 'suscripcion';
+  if (f.flagValidacionQrExito && (f.beneficiosLength ?? 0) > 0) return 'qrConBeneficios';
+  return f.flagValidacionQrExito ? 'qrSinBeneficios' : 'qrInvalido';
+}
+
+/** What "CERRAR" returns: the calculator after an approved code, else nothing. */
+export function salidaSinArgumentos(f: FlagsModalClub): SalidaModalClub {
+  return modoModalClub(f) === 'qrConBeneficios' ? 'tabCalculadora' : undefined;
+}
+
 /** The club's message modal: remove confirmation, benefit added and the three QR results. */
 @Component({
   selector: 'app-modal-club-descuentos',
@@ -108,16 +129,11 @@ export class ModalClubDescuentosPage implements OnInit {
   }
 
   private elegirModo(): ModoModalClub {
-    if (this.flagDesuscripcion) return 'desuscripcion';
-    if (this.flagSuscripcion) return 'suscripcion';
-    if (this.flagValidacionQrExito && (this.beneficiosLength ?? 0) > 0) return 'qrConBeneficios';
-    this.flagValidacionQrError = true;
-    if (this.flagValidacionQrExito) {
-      // A valid code of a shop without benefits today behaves as a failure from here on.
-      this.flagValidacionQrExito = false;
-      return 'qrSinBeneficios';
-    }
-    return 'qrInvalido';
+    const modo = modoModalClub(this);
+    if (modo === 'qrSinBeneficios' || modo === 'qrInvalido') this.flagValidacionQrError = true;
+    // A valid code of a shop without benefits today behaves as a failure from here on.
+    if (modo === 'qrSinBeneficios') this.flagValidacionQrExito = false;
+    return modo;
   }
 
   // A tap on a button also reaches the surface behind it; the modal closes once.

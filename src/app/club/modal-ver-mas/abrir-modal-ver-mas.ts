@@ -23,6 +23,8 @@ export async function abrirModalVerMas(
     id,
   });
   await modal.present();
-  const { data } = await modal.onDidDismiss();
+  const { data, role } = await modal.onDidDismiss();
+  // Escape and the back button close it as "CERRAR" does: a removal marked inside is still sent.
+  if (role === 'backdrop') return beneficio;
   return data as Beneficio | SalidaVerMas | undefined;
 }

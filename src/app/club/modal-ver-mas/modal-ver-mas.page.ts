@@ -163,9 +163,14 @@ export class ModalVerMasPage implements OnInit, AfterViewInit, OnDestroy {
 
   // Discount code
 
-  obtenerCodigoDescuento(): Promise<void> {
-    this.global.registrarInteraccion('OBTENER_CODIGO_DESCUENTO', this.beneficio);
-    return this.consumirCodigoDescuento();
+  /** One code request at a time: each one uses up one of the member's daily codes. */
+  private readonly codigo = new UnaALaVez();
+
+  async obtenerCodigoDescuento(): Promise<void> {
+    await this.codigo.correr(async () => {
+      this.global.registrarInteraccion('OBTENER_CODIGO_DESCUENTO', this.beneficio);
+      await this.consumirCodigoDescuento();
+    });
   }
 
   async consumirCodigoDescuento(): Promise<void> {

@@ -138,7 +138,14 @@ export class TabCalculadoraDescuentosPage {
     });
   }
 
+  /** One shop picker at a time, from the tap until its choice or question is answered. */
+  private readonly selector = new UnaALaVez();
+
   async sumarComercios(): Promise<void> {
+    await this.selector.correr(() => this.elegirComercio());
+  }
+
+  private async elegirComercio(): Promise<void> {
     const c = this.club;
     if (c.flagUpdateSelectComercios || c.diaActual !== c.getDiaActual()) {
       return this.traerYElegir(c.flagUpdateSelectComercios);

@@ -294,13 +294,18 @@ export class TabClubDescuentosContentPage implements OnInit {
     this.msjModalBeneficioAlert.set(null);
   }
 
+  /** One detail at a time: a second tap, on this card or another, waits for it to close. */
+  private readonly detalle = new UnaALaVez();
+
   clickBotonVerMas(beneficio: Beneficio): void {
     if (!usableHoy(beneficio)) {
       this.msjModalBeneficioAlert.set(msjBeneficioDeshabilitado);
       return;
     }
-    this.global.registrarInteraccion('BENEFICIO_VER_MAS', beneficio);
-    void this.abrirModalVerMas(beneficio);
+    void this.detalle.correr(async () => {
+      this.global.registrarInteraccion('BENEFICIO_VER_MAS', beneficio);
+      await this.abrirModalVerMas(beneficio);
+    });
   }
 
   async abrirModalVerMas(beneficio: Beneficio): Promise<void> {

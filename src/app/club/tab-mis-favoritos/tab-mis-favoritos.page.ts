@@ -147,11 +147,18 @@ export class TabMisFavoritosPage implements OnInit {
     if (url) void this.global.openInAppBrowser(url);
   }
 
+  /** One detail at a time: a second tap, on this card or another, waits for it to close. */
+  private readonly detalle = new UnaALaVez();
+
   async clickVerMas(beneficio: Beneficio): Promise<void> {
     if (!usableHoy(beneficio)) {
       this.modalNoDisponible.set(true);
       return;
     }
+    await this.detalle.correr(() => this.verDetalle(beneficio));
+  }
+
+  private async verDetalle(beneficio: Beneficio): Promise<void> {
     this.global.registrarInteraccion('BENEFICIO_VER_MAS', beneficio);
     const suscriptoAlAbrir = beneficio.suscripto;
     beneficio.editado = false;

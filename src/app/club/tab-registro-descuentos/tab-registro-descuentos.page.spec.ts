@@ -82,29 +82,34 @@ describe('TabRegistroDescuentosPage', () => {
     it.each([
       ['a quick reply', 100],
       ['a reply after the overlay closed', 3000],
-    ])('%s: the overlay closes at 2000 ms and three rows show', async (_c, ms) => {
-      const m = await montar();
-      expect(m.club.flagInicializacionHistorialCompras).toBe(true);
-      expect(estadoOverlays(m.ui)).toEqual(['abierto']);
-      const req = m.http.expectOne(HISTORIAL);
-      expect(req.request.method).toBe('GET');
-      if (ms < 2000) {
-        await avanzar(ms);
-        req.flush({ ahorrado: 2000.5, lista: [compra('12'), compra(7), compra(3)] });
-        await avanzar(1999 - ms);
+    ])(
+      '%s: the overlay shows at once, closes with the rows or at 2000 ms, and three rows show',
+      async (_c, ms) => {
+        const m = await montar();
+        expect(m.club.flagInicializacionHistorialCompras).toBe(true);
         expect(estadoOverlays(m.ui)).toEqual(['abierto']);
-        await avanzar(1);
-      } else {
-        await avanzar(2000);
+        // At once: before any row can be drawn, never over them.
+        expect(m.ui.esperasCargando).toEqual([0]);
+        const req = m.http.expectOne(HISTORIAL);
+        expect(req.request.method).toBe('GET');
+        if (ms < 2000) {
+          await avanzar(ms);
+          expect(estadoOverlays(m.ui)).toEqual(['abierto']);
+          req.flush({ ahorrado: 2000.5, lista: [compra('12'), compra(7), compra(3)] });
+          await avanzar(0);
+          expect(estadoOverlays(m.ui)).toEqual(['cerrado']);
+        } else {
+          await avanzar(2000);
+          expect(estadoOverlays(m.ui)).toEqual(['cerrado']);
+          req.flush({ ahorrado: 2000.5, lista: [compra('12'), compra(7), compra(3)] });
+        }
+        await m.dibujar();
         expect(estadoOverlays(m.ui)).toEqual(['cerrado']);
-        req.flush({ ahorrado: 2000.5, lista: [compra('12'), compra(7), compra(3)] });
-      }
-      await m.dibujar();
-      expect(estadoOverlays(m.ui)).toEqual(['cerrado']);
-      expect(m.filas().length).toBe(3);
-      expect(m.club.idUltimaCompra).toBe(12);
-      expect(m.el.querySelector('#ahorro')!.textContent!.trim()).toBe('$2.000,50');
-    });
+        expect(m.filas().length).toBe(3);
+        expect(m.club.idUltimaCompra).toBe(12);
+        expect(m.el.querySelector('#ahorro')!.textContent!.trim()).toBe('$2.000,50');
+      },
+    );
 
     it('a failure leaves the empty register; the next creation checks for changes', async () => {
       const m = await montar();
@@ -216,7 +221,7 @@ describe('TabRegistroDescuentosPage', () => {
   });
 
   describe('check for changes', () => {
-    it('sends what it holds; a new list shows its first three rows and the overlay closes 1000 ms later', async () => {
+    it('sends what it holds; a new list shows its first three rows at once, with no overlay over them', async () => {
       const m = await montar(yaCargada(compras(7)));
       m.page.loadDataPendientes(m.evento());
       await avanzar(800);
@@ -229,17 +234,15 @@ describe('TabRegistroDescuentosPage', () => {
         data: { flagUpdateRegistroCompras: 1, dtosLimpios: compras(8), idUltimaCompra: 8 },
       });
       await m.dibujar();
-      expect(estadoOverlays(m.ui)).toEqual(['abierto']);
+      expect(estadoOverlays(m.ui)).toEqual([]);
       expect(m.filas().length).toBe(3);
       expect(m.club.pagina).toBe(0);
       expect(m.club.idUltimaCompra).toBe(8);
       expect(m.club.ahorroAcumulado()).toBe(450);
       // The longer list has hidden rows again: the trigger is back on.
       expect(m.trigger()!.disabled).toBe(false);
-      await avanzar(999);
-      expect(estadoOverlays(m.ui)).toEqual(['abierto']);
-      await avanzar(1);
-      expect(estadoOverlays(m.ui)).toEqual(['cerrado']);
+      await avanzar(2000);
+      expect(estadoOverlays(m.ui)).toEqual([]);
     });
 
     it.each([

@@ -23,14 +23,13 @@ import { GlobalService } from '../../core/session/global.service';
 import { AreaVirtualDirective } from '../../core/ui/area-virtual/area-virtual.directive';
 import { LlenarAreaDirective } from '../../core/ui/llenar-area/llenar-area.directive';
 import { EventoScrollInfinito } from '../../core/ui/paginado-local';
-import { Cargando, UiService } from '../../core/ui/ui.service';
+import { UiService } from '../../core/ui/ui.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { CompraRegistrada, Dni, hayCambios } from '../club-descuentos/club.models';
 import { EsperasPagina } from '../esperas-pagina/esperas-pagina';
 import { NumberFormatPipe } from '../number-format/number-format.pipe';
 
 const CIERRE_CARGA_INICIAL_MS = 2000;
-const CIERRE_CAMBIOS_MS = 1000;
 const PAUSA_PASO_MS = 800;
 /** A row is three lines high (the styles hold the same figure). */
 const ALTO_FILA_PX = 72;
@@ -103,30 +102,34 @@ export class TabRegistroDescuentosPage implements OnInit {
   cargaInicial(): void {
     const dni = this.dni();
     if (dni == null) return;
-    const cargando = this.esperas.cargando();
-    // The overlay does not wait for the reply.
+    // Shown at once, before any row, and never over rows drawn: it closes with the reply laid
+    // out, or at its 2000 ms when the reply is late.
+    const cargando = this.esperas.cargando(true);
     this.esperas.despues(CIERRE_CARGA_INICIAL_MS, () => void cargando.dismiss());
-    this.getHistorialBeneficiosByDni(dni);
+    this.getHistorialBeneficiosByDni(dni, () => void cargando.dismiss());
   }
 
   cargasPosteriores(): void {
     void this.updateRegistroComprasOnResume();
   }
 
-  getHistorialBeneficiosByDni(dni: Dni): void {
+  /** `alTerminar` runs once the reply is laid out, or has failed. */
+  getHistorialBeneficiosByDni(dni: Dni, alTerminar: () => void = () => undefined): void {
     const club = this.clubDescuentosService;
     const vigente = club.turnoLista('compras');
     club.getHistorialBeneficiosByDni(dni).subscribe({
       next: (r) => {
-        if (!vigente() || !r) return;
-        const lista = Array.isArray(r.lista) ? r.lista : [];
-        club.ahorroAcumulado.set(r.ahorrado ?? 0);
-        club.listaComprasPersistente.set(lista);
-        club.idUltimaCompra = club.getIdUltimoElementoListado(lista);
-        this.cargarListaBeneficiosEnPantalla(lista);
+        if (vigente() && r) {
+          const lista = Array.isArray(r.lista) ? r.lista : [];
+          club.ahorroAcumulado.set(r.ahorrado ?? 0);
+          club.listaComprasPersistente.set(lista);
+          club.idUltimaCompra = club.getIdUltimoElementoListado(lista);
+          this.cargarListaBeneficiosEnPantalla(lista);
+        }
+        alTerminar();
       },
       // The next creation checks for changes, which brings the purchases.
-      error: () => undefined,
+      error: () => alTerminar(),
     });
   }
 
@@ -152,21 +155,12 @@ export class TabRegistroDescuentosPage implements OnInit {
     }).catch(() => null);
     const data = r?.data;
     if (!vigente() || !this.esperas.activa || !hayCambios(data?.flagUpdateRegistroCompras)) return;
-    const cargando = this.esperas.cargando();
+    // The new rows are laid out at once: an overlay now would only cover them.
     const lista = Array.isArray(data?.dtosLimpios) ? data.dtosLimpios : [];
     club.ahorroAcumulado.set(r?.ahorrado ?? 0);
     club.listaComprasPersistente.set(lista);
     club.idUltimaCompra = data?.idUltimaCompra ?? 0;
     this.cargarListaBeneficiosEnPantalla(lista);
-    this.checkListaCargadaEnPantalla(cargando);
-  }
-
-  /**
-   * Closes the overlay once the newest purchase heads the list. The first look closes it in
-   * every case (another id or an empty list too), so it closes 1000 ms after the reply.
-   */
-  checkListaCargadaEnPantalla(cargando: Cargando): void {
-    this.esperas.despues(CIERRE_CAMBIOS_MS, () => void cargando.dismiss());
   }
 
   /** One scroll step: three more held purchases show after a pause. */

@@ -3,13 +3,23 @@
  * from these and the app checks the same before sending. Plain data, no imports.
  */
 export const LIMITES = {
+  /** A DNI: its digits, as many as the identity check takes. */
+  dni: { minimo: 6, maximo: 10 },
   referido: {
     nombreMaximo: 80,
-    /** The characters a name may hold: letters without accents and blanks. */
-    nombreCaracteres: 'A-Za-z ',
+    /**
+     * The characters a name may hold: letters of any language with their accents (ñ, é, ü...),
+     * blanks, apostrophes and hyphens. Patterns built from it need the regular expression's "u" flag.
+     */
+    nombreCaracteres: "\\p{L}\\p{M} '’-",
     telefonoMinimo: 6,
     telefonoMaximo: 15,
     observacionesMaximo: 500,
+  },
+  consulta: {
+    detalleMaximo: 2000,
+    /** The reason a query without text is refused, said by both sides. */
+    mensajeDetalleVacio: 'Contanos el detalle de la incidencia',
   },
   datosRequeridos: {
     telefonoMinimo: 6,
@@ -18,8 +28,8 @@ export const LIMITES = {
   },
 } as const;
 
-/** A referral name: one or more of its characters. */
-export const PATRON_NOMBRE_REFERIDO = `^[${LIMITES.referido.nombreCaracteres}]+$`;
+/** A referral name: its characters, with at least one letter (a name of blanks is none). */
+export const PATRON_NOMBRE_REFERIDO = `^(?=.*\\p{L})[${LIMITES.referido.nombreCaracteres}]+$`;
 
 /** The referral phone as the server wants it: only digits, within its length. */
 export const PATRON_TELEFONO_REFERIDO = `^\\d{${LIMITES.referido.telefonoMinimo},${LIMITES.referido.telefonoMaximo}}$`;
@@ -33,6 +43,12 @@ const rodear = (centro: string, blancos: boolean) =>
 export const patronTelefonoRequerido = (blancos: boolean) =>
   rodear(`[+]?\\d{${R.telefonoMinimo},${R.telefonoMaximo}}`, blancos);
 
-/** The required-data mail: lower case only, a 2 to 4 letter ending, and at most its length. */
+/**
+ * The required-data mail, in any case: a domain of labels and a top-level domain of letters
+ * (".ar", ".online", ".travel"...) or an internationalised one ("xn--..."), within its length.
+ */
 export const patronMailRequerido = (blancos: boolean) =>
-  rodear(`(?=\\S{1,${R.mailMaximo}}\\s*$)[a-z0-9._%+-]+@[a-z0-9.-]+\\.[a-z]{2,4}`, blancos);
+  rodear(
+    `(?=\\S{1,${R.mailMaximo}}\\s*$)[A-Za-z0-9._%+-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\\.)+(?:[A-Za-z]{2,63}|xn--[A-Za-z0-9-]{1,59})`,
+    blancos,
+  );

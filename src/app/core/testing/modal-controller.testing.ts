@@ -17,6 +17,8 @@ export class FakeModalController {
   readonly abiertos: OpcionesModal[] = [];
   readonly presentados: OpcionesModal[] = [];
   readonly valores: unknown[] = [];
+  /** The role each modal reports closing with, in turn ("backdrop" for Escape or the backdrop); none when empty. */
+  readonly roles: (string | undefined)[] = [];
   /** The data of each `dismiss` call on the controller; `cierres` keeps role and id too. */
   readonly cerrados: unknown[] = [];
   readonly cierres: { data: unknown; role?: string; id?: string }[] = [];
@@ -31,6 +33,7 @@ export class FakeModalController {
     this.abiertos.push(opciones);
     this.alCrear?.(opciones);
     const valor = this.valores.shift();
+    const role = this.roles.shift();
     return {
       style: { setProperty: (nombre: string, v: string) => this.estilos.set(nombre, v) },
       present: async () => {
@@ -38,7 +41,7 @@ export class FakeModalController {
       },
       onDidDismiss: async () => {
         this.alCerrar?.(opciones.componentProps);
-        return { data: valor };
+        return role === undefined ? { data: valor } : { data: valor, role };
       },
       dismiss: async () => true,
     };

@@ -32,9 +32,13 @@ export class FakeUi {
     return this.cargandos.filter((c) => c.cerrado).length;
   }
 
-  cargando(texto = ''): Cargando {
+  /** The wait each loading overlay was asked to show after (undefined: the usual one). */
+  readonly esperasCargando: (number | undefined)[] = [];
+
+  cargando(texto = '', espera?: number): Cargando {
     const registro = { texto, cerrado: false };
     this.cargandos.push(registro);
+    this.esperasCargando.push(espera);
     return {
       dismiss: async () => {
         registro.cerrado = true;

@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import { cerrarBajoAvisos } from './cierre-bajo-aviso';
 
 /**
  * Ionic's setup without the modal and popover controllers, whose components would otherwise
@@ -20,6 +21,7 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       // Without hydration in the custom-elements build, elements are shown as they are defined.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      cerrarBajoAvisos(inject(DOCUMENT));
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -42,10 +42,11 @@ export class UiService {
   private alertas?: Promise<AlertController>;
 
   /**
-   * Shows the blocking overlay with spinner "lines" once the work has taken
-   * `ESPERA_CARGANDO_MS`; the handle closes it whenever called, without waiting for it.
+   * Shows the blocking overlay with spinner "lines" once the work has taken `espera` (by
+   * default `ESPERA_CARGANDO_MS`; 0 for an overlay that must show at once); the handle closes
+   * it whenever called, without waiting for it.
    */
-  cargando(message: string = environment.SPINNER_MENSAJE): Cargando {
+  cargando(message: string = environment.SPINNER_MENSAJE, espera = ESPERA_CARGANDO_MS): Cargando {
     let cerrado = false;
     let el: HTMLIonLoadingElement | undefined;
     const controlador = this.controladorCargas();
@@ -65,12 +66,12 @@ export class UiService {
       el = creado;
       await creado.present();
     };
-    const espera = setTimeout(() => void mostrar().catch(() => undefined), ESPERA_CARGANDO_MS);
+    const timer = setTimeout(() => void mostrar().catch(() => undefined), espera);
     return {
       dismiss: async () => {
         if (cerrado) return;
         cerrado = true;
-        clearTimeout(espera);
+        clearTimeout(timer);
         // Ionic runs this after the entrance it may still be playing; nobody waits for either.
         void el?.dismiss().catch(() => undefined);
       },

@@ -14,14 +14,18 @@ import {
   consulta,
 } from '../incidencia/incidencia.testing';
 import { fechaConsulta } from './fecha-consulta';
-import { ModalIncidenciasPage } from './modal-incidencias.page';
+import { BorradorConsulta, ModalIncidenciasPage } from './modal-incidencias.page';
 
 const TIPOS = [
   { id: 2, nombre: 'Reclamo' },
   { id: 5, nombre: 'Consulta general' },
 ];
 
-async function abrir(incidencia: Incidencia) {
+function abrir(incidencia: Incidencia) {
+  return abrirCon(incidencia);
+}
+
+async function abrirCon(incidencia: Incidencia, borrador?: BorradorConsulta) {
   TestBed.configureTestingModule({
     imports: [ModalIncidenciasPage],
     providers: [
@@ -35,6 +39,7 @@ async function abrir(incidencia: Incidencia) {
   });
   const fixture = TestBed.createComponent(ModalIncidenciasPage);
   fixture.componentInstance.incidencia = incidencia;
+  if (borrador) fixture.componentInstance.borrador = borrador;
   fixture.detectChanges();
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
@@ -140,12 +145,13 @@ describe('ModalIncidenciasPage', () => {
     expect(f.ui.alertas[0].cssClass).toEqual(['alertDanger', 'alert-custom-color']);
   });
 
-  it('"Enviar" on an untouched new query posts type 0 and closes with the record on success', async () => {
+  it('"Enviar" on a new query without a type posts type 0 and closes with the record on success', async () => {
     const inc = nueva();
     const m = await abrir(inc);
+    m.page.cambiarDetalle('hola');
     const fin = m.page.save();
     expect(m.api.de('create').map((p) => p.args)).toEqual([
-      [{ idCliente: 1, desdeApp: true, idTipo: 0, detalle: '' }],
+      [{ idCliente: 1, desdeApp: true, idTipo: 0, detalle: 'hola' }],
     ]);
     m.api.responder('create', { id: 99 });
     await fin;
@@ -163,6 +169,7 @@ describe('ModalIncidenciasPage', () => {
     async (_c, crear, op, respuesta) => {
       const m = await abrir(crear());
       if (op === 'update') m.page.editarItem();
+      m.page.cambiarDetalle('hola');
       await m.refrescar();
       const enviar = () =>
         [...m.fixture.nativeElement.querySelectorAll('ion-button.enviar')][0] as HTMLElement & {
@@ -182,6 +189,7 @@ describe('ModalIncidenciasPage', () => {
 
   it('a saved new query shows its alert only once the modal has closed', async () => {
     const m = await abrir(nueva());
+    m.page.cambiarDetalle('hola');
     let cerrar!: () => void;
     m.modal.dismiss = (data?: unknown) =>
       new Promise<boolean>((r) => {
@@ -196,6 +204,67 @@ describe('ModalIncidenciasPage', () => {
     cerrar();
     await fin;
     expect(m.ui.textos()).toEqual(['REGISTRO EXITOSO / Incidencia registrada con éxito!']);
+  });
+
+  describe('the text, as the server takes it', () => {
+    it.each([
+      ['no text', nueva, '', 'ERROR / Contanos el detalle de la incidencia.'],
+      ['blanks only', nueva, '  \n\t ', 'ERROR / Contanos el detalle de la incidencia.'],
+      [
+        '2001 characters',
+        nueva,
+        'a'.repeat(2001),
+        'ERROR / DETALLE puede tener hasta 2000 caracteres.',
+      ],
+      [
+        'blanks only, an open query',
+        abierta,
+        '   ',
+        'ERROR / Contanos el detalle de la incidencia.',
+      ],
+    ])('%s: the alert, nothing sent, the form kept', async (_c, crear, texto, alerta) => {
+      const m = await abrir(crear());
+      m.page.editarItem();
+      m.page.cambiarDetalle(texto);
+      await m.page.save();
+      expect(m.ui.textos()).toEqual([alerta]);
+      expect([...m.api.de('create'), ...m.api.de('update')]).toEqual([]);
+      expect([m.page.isEdit(), m.page.detalle()]).toEqual([true, texto]);
+    });
+
+    it('2000 characters are sent, and the field takes no more', async () => {
+      const m = await abrir(nueva());
+      m.page.cambiarDetalle('a'.repeat(2000));
+      void m.page.save();
+      expect(m.api.de('create')).toHaveLength(1);
+      const campo = m.fixture.nativeElement.querySelector('ion-textarea') as { maxlength?: number };
+      expect(campo.maxlength).toBe(2000);
+    });
+  });
+
+  describe('a draft', () => {
+    it.each([
+      ['a new query', nueva],
+      ['an open query', abierta],
+    ])(
+      '%s opened with a draft starts in edit mode with it; edits go into it',
+      async (_c, crear) => {
+        const borrador = { idTipo: 5, detalle: 'a medio escribir' };
+        const m = await abrirCon(crear(), borrador);
+        expect([m.page.isEdit(), m.page.idTipo(), m.page.detalle()]).toEqual([
+          true,
+          5,
+          'a medio escribir',
+        ]);
+        m.page.cambiarDetalle('a medio escribir, y más');
+        expect(borrador.detalle).toBe('a medio escribir, y más');
+      },
+    );
+
+    it('a finished query ignores a draft and stays in view mode', async () => {
+      const m = await abrirCon(finalizada(), { detalle: 'x' });
+      expect(m.page.isEdit()).toBe(false);
+    });
   });
 
   it('a refused new query alerts, stays open in edit mode and records nothing', async () => {

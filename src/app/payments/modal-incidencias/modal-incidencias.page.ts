@@ -19,12 +19,24 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { LIMITES } from '../../core/limites/limites';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { Incidencia, IncidenciaService, TipoIncidencia } from '../incidencia/incidencia.service';
 import { fechaConsulta } from './fecha-consulta';
 
 const ESTILO_RESULTADO = ['alertDanger', 'alert-custom-color'];
+const C = LIMITES.consulta;
+export const MENSAJE_DETALLE_LARGO = `DETALLE puede tener hasta ${C.detalleMaximo} caracteres.`;
+
+/**
+ * What the form held when the modal was thrown away (Escape, backdrop, back button): the next
+ * opening of the same query starts from it, in edit mode. The opener keeps it.
+ */
+export interface BorradorConsulta {
+  idTipo?: number;
+  detalle?: string;
+}
 
 /** One query, shown or edited; a new query opens in edit mode. */
 @Component({
@@ -52,6 +64,10 @@ export class ModalIncidenciasPage implements OnInit {
 
   /** For an existing query, the very record of the screen's list. */
   @Input() incidencia!: Incidencia;
+  /** Filled as the member edits; set by the opener from a draft left before. */
+  @Input() borrador: BorradorConsulta = {};
+
+  readonly detalleMaximo = C.detalleMaximo;
 
   readonly isEdit = signal(false);
   readonly idTipo = signal(0);
@@ -81,6 +97,12 @@ export class ModalIncidenciasPage implements OnInit {
       this.detalle.set('');
       this.isEdit.set(true);
     }
+    const b = this.borrador;
+    if (b.idTipo !== undefined || b.detalle !== undefined) {
+      this.idTipo.set(b.idTipo ?? this.idTipo());
+      this.detalle.set(b.detalle ?? this.detalle());
+      this.isEdit.set(this.esNueva() || this.editable());
+    }
     this.getTipos();
   }
 
@@ -106,15 +128,24 @@ export class ModalIncidenciasPage implements OnInit {
 
   cambiarTipo(valor: unknown): void {
     this.idTipo.set(Number(valor) || 0);
+    this.borrador.idTipo = this.idTipo();
   }
 
   cambiarDetalle(valor: string | null | undefined): void {
     this.detalle.set(valor ?? '');
+    this.borrador.detalle = this.detalle();
   }
 
   /** Sends the form unvalidated: the server decides. The shared record changes only on success. */
   async save(): Promise<void> {
     if (this.enviando()) return;
+    // What the server refuses is told before sending.
+    const detalle = this.detalle();
+    if (!detalle.trim() || detalle.length > C.detalleMaximo) {
+      const mensaje = detalle.trim() ? MENSAJE_DETALLE_LARGO : C.mensajeDetalleVacio + '.';
+      await this.alertResult('ERROR', mensaje);
+      return;
+    }
     this.enviando.set(true);
     const inc = this.incidencia;
     const cambios = { idTipo: this.idTipo(), detalle: this.detalle() };
@@ -128,6 +159,9 @@ export class ModalIncidenciasPage implements OnInit {
         Object.assign(inc, cambios, nombreTipo != null ? { nombreTipo } : {});
         this.vista.set({ ...inc });
         this.isEdit.set(false);
+        // Sent: nothing is left to keep.
+        delete this.borrador.idTipo;
+        delete this.borrador.detalle;
         void this.alertResult('MODIFICACIÓN EXITOSA', 'Incidencia actualizada con éxito!');
       } else {
         await firstValueFrom(this.incidencias.createIncidencia(enviado), { defaultValue: null });

@@ -250,9 +250,34 @@ describe('TabIncidenciasPage', () => {
     expect(m.modal.abiertos[0].component).toBe(ModalIncidenciasPage);
     expect(m.modal.abiertos[0].componentProps).toEqual({
       incidencia: { idCliente: 1, desdeApp: true, idTipo: 0 },
+      borrador: {},
     });
     expect(m.api.de('pendientes')).toHaveLength(recarga ? 2 : 1);
   });
+
+  it.each([
+    ['Escape or the backdrop', 'backdrop', { idTipo: 2, detalle: 'a medio escribir' }],
+    ['"Cancelar"', undefined, {}],
+  ])(
+    'a query form closed by %s after typing opens next time with %j',
+    async (_c, role, esperado) => {
+      const m = await montar();
+      await m.cargar([consulta(1)]);
+      m.modal.alCerrar = (props) =>
+        Object.assign(props?.['borrador'] as object, { idTipo: 2, detalle: 'a medio escribir' });
+      m.modal.valores.push(undefined);
+      m.modal.roles.push(role);
+      await m.page.createModal();
+      m.modal.alCerrar = undefined;
+      m.modal.valores.push(undefined);
+      await m.page.createModal();
+      expect(m.modal.abiertos[1].componentProps?.['borrador']).toEqual(esperado);
+      // Each query keeps its own: an open one starts clean.
+      m.modal.valores.push(undefined);
+      await m.page.abrirModal(consulta(1));
+      expect(m.modal.abiertos[2].componentProps?.['borrador']).toEqual({});
+    },
+  );
 
   it('a row opens the modal with its own record, loads nothing on closing and shows the edited text', async () => {
     const m = await montar();

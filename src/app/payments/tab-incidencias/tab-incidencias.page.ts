@@ -41,7 +41,10 @@ import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { rutaIcono } from '../../shared/pantalla-tab/pantalla-tab';
 import { Incidencia, IncidenciaService } from '../incidencia/incidencia.service';
-import { ModalIncidenciasPage } from '../modal-incidencias/modal-incidencias.page';
+import {
+  BorradorConsulta,
+  ModalIncidenciasPage,
+} from '../modal-incidencias/modal-incidencias.page';
 
 const ESTILO_RESULTADO = ['alertDanger', 'alert-custom-color'];
 const marco = (icono: string) => rutaIcono(environment.BASE_URL_LOGOS_MARCO_LOCAL + icono);
@@ -201,14 +204,14 @@ export class TabIncidenciasPage implements OnInit {
     this.resueltas.siguiente(evento);
   }
 
-  /** One new query form at a time; one deletion per query until its outcome shows. */
-  private readonly nueva = new UnaALaVez();
+  /** One query form at a time, new or opened; one deletion per query until its outcome shows. */
+  private readonly formulario = new UnaALaVez();
   private readonly borrando = new UnaALaVez<number>();
 
   async createModal(): Promise<void> {
     const idCliente = this.global.afiliado()?.id;
     if (idCliente == null) return;
-    await this.nueva.correr(async () => {
+    await this.formulario.correr(async () => {
       const nueva: Incidencia = { idCliente, desdeApp: true, idTipo: 0 };
       const { data } = await this.mostrarModal(nueva);
       // Only the query just created comes back without an id.
@@ -217,7 +220,7 @@ export class TabIncidenciasPage implements OnInit {
   }
 
   async abrirModal(incidencia: Incidencia): Promise<void> {
-    await this.mostrarModal(incidencia);
+    await this.formulario.correr(() => this.mostrarModal(incidencia));
   }
 
   async eliminar(incidencia: Incidencia): Promise<void> {
@@ -236,14 +239,23 @@ export class TabIncidenciasPage implements OnInit {
     }, id);
   }
 
+  /** Forms thrown away with their text, by query (a new one under "nueva"), until sent or cancelled. */
+  private readonly borradores = new Map<number | 'nueva', BorradorConsulta>();
+
   private async mostrarModal(incidencia: Incidencia) {
+    const clave = incidencia.id ?? 'nueva';
+    const borrador: BorradorConsulta = { ...this.borradores.get(clave) };
     const modal = await this.modalCtrl.create({
       component: ModalIncidenciasPage,
       htmlAttributes: { 'aria-label': 'INCIDENCIA' },
-      componentProps: { incidencia },
+      componentProps: { incidencia, borrador },
     });
     await modal.present();
     const cierre = await modal.onDidDismiss();
+    // Escape, the backdrop or the back button keep what was typed; the modal's own buttons end it.
+    if (cierre.role === 'backdrop' && Object.keys(borrador).length)
+      this.borradores.set(clave, borrador);
+    else this.borradores.delete(clave);
     // The modal may have changed the row's record: draw the rows again.
     this.ediciones.update((n) => n + 1);
     this.cdr.markForCheck();

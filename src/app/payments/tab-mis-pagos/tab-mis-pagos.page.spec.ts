@@ -184,16 +184,29 @@ describe('TabMisPagosPage', () => {
       t.fixture.detectChanges();
     }
 
-    it('hides the intro and the footer, reads "VOLVER" and goes back to the list', async () => {
+    it('hides the list view and the footer, reads "VOLVER" and goes back to the list', async () => {
       t.crear();
       t.pagos.responder('getPagosPendientes', lista(3));
+      const host = () =>
+        t.fixture.nativeElement.querySelector('.ion-content-scroll-host') as HTMLElement;
+      const pie = () => t.fixture.nativeElement.querySelector('ion-footer') as HTMLElement;
       abrirDetalle();
-      expect(t.texto()).not.toContain('Aquí puedes ver');
-      expect(t.texto()).not.toContain('Incidencias');
-      // The list card is only hidden, so its rows (and scroll position) survive.
-      expect(t.fixture.nativeElement.querySelector('ion-card.oculta')).not.toBeNull();
+      expect([pie().classList.contains('tapada'), pie().hasAttribute('inert')]).toEqual([
+        true,
+        true,
+      ]);
+      // The list view is only hidden under the detail, laid out, so its rows, their measures and
+      // its scroll position survive; nothing in it can be reached meanwhile.
+      expect([host().classList.contains('tapada'), host().hasAttribute('inert')]).toEqual([
+        true,
+        true,
+      ]);
       expect(await t.filas()).toBe(3);
       t.pulsar('VOLVER');
+      expect([host().classList.contains('tapada'), host().hasAttribute('inert')]).toEqual([
+        false,
+        false,
+      ]);
       expect(t.texto()).toContain('Aquí puedes ver');
       expect(await t.filas()).toBe(3);
       expect(t.tabs.selectTab).not.toHaveBeenCalled();

@@ -19,6 +19,7 @@ import { LifecyclePort } from '../../core/platform/lifecycle/lifecycle.port';
 import { GlobalService } from '../../core/session/global.service';
 import { PaginadoLocal } from '../../core/ui/paginado-local';
 import { Cargando, UiService } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { DetallePagoComponent } from '../detalle-pago/detalle-pago.component';
 import { ListaPagosComponent } from '../lista-pagos/lista-pagos.component';
@@ -223,14 +224,20 @@ export class TabMisPagosPage implements OnDestroy {
       });
   }
 
+  /** One incidents modal at a time, from the tap until it closes. */
+  private readonly incidencias = new UnaALaVez();
+
   async abrirModalIncidencias(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ModalIncidenciasPagosPage,
-      htmlAttributes: { 'aria-label': 'Incidencias' },
-      componentProps: { bodyHistorialPagosRequest: this.bodyHistorialPagosRequest },
-      cssClass: 'unlocker-content',
+    await this.incidencias.correr(async () => {
+      const modal = await this.modalCtrl.create({
+        component: ModalIncidenciasPagosPage,
+        htmlAttributes: { 'aria-label': 'Incidencias' },
+        componentProps: { bodyHistorialPagosRequest: this.bodyHistorialPagosRequest },
+        cssClass: 'unlocker-content',
+      });
+      await modal.present();
+      await modal.onDidDismiss();
     });
-    await modal.present();
   }
 
   private paginado(tipo: Listado): PaginadoLocal<Pago> {

@@ -5,6 +5,7 @@ import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantal
 import { enlaceChat } from '../enlace-chat/enlace-chat';
 import { EnlacesSocioService } from '../enlaces-socio/enlaces-socio.service';
 import { ModalHalvernSegurosPage } from '../modal-halvern-seguros/modal-halvern-seguros.page';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 
 /** The insurer's self-service pages, chats and phones, all configured on the server. */
 @Component({
@@ -75,16 +76,22 @@ export class TabHalvernSegurosPage {
   }
 
   /** The modal takes the values as they are now; it does not follow later replies. */
+  /** One assistance modal at a time, from the tap until it closes. */
+  private readonly asistencia = new UnaALaVez();
+
   async abrirModalAsistencia(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ModalHalvernSegurosPage,
-      htmlAttributes: { 'aria-label': 'HALVERN SEGUROS' },
-      componentProps: {
-        numWhatsapp: this.numWhatsappAsistencia(),
-        urlWhatsapp: this.urlWhatsappAsistencia(),
-        numLlamada: this.numLlamadaAsistencia(),
-      },
+    await this.asistencia.correr(async () => {
+      const modal = await this.modalCtrl.create({
+        component: ModalHalvernSegurosPage,
+        htmlAttributes: { 'aria-label': 'HALVERN SEGUROS' },
+        componentProps: {
+          numWhatsapp: this.numWhatsappAsistencia(),
+          urlWhatsapp: this.urlWhatsappAsistencia(),
+          numLlamada: this.numLlamadaAsistencia(),
+        },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
     });
-    await modal.present();
   }
 }

@@ -10,6 +10,8 @@ import { ListadoRecordatoriosPage } from '../listado-recordatorios/listado-recor
 import { TabRecordatoriosPage } from './tab-recordatorios.page';
 
 const AHORA = new Date(2030, 0, 1, 10, 15, 42, 123);
+/** Where the form starts: the next whole minute. */
+const INICIO = new Date(2030, 0, 1, 10, 16);
 const CLAVE = 'recordatorios_20111111';
 
 async function crear(stored?: string, pendientes: number[] = []) {
@@ -45,12 +47,22 @@ const leer = (t: { storage: { data: Map<string, string> } }) =>
   JSON.parse(t.storage.data.get(CLAVE) ?? 'null') as Recordatorio[];
 
 describe('TabRecordatoriosPage creation', () => {
-  it('sets today as the earliest date and shows now as local wall-clock time', async () => {
+  it('sets today as the earliest date and shows the next whole minute as local wall-clock time', async () => {
     const { global, page } = await crear();
     expect(global.dateTimeCalendario()).toBe('2030-01-01');
     expect(page.fechaMinima()).toBe('2030-01-01');
-    expect(page.valorPicker().startsWith('2030-01-01T10:15:42')).toBe(true);
-    expect(page.recordatorio()).toEqual({ title: null, body: '', fechaReal: AHORA });
+    expect(page.valorPicker().startsWith('2030-01-01T10:16:00')).toBe(true);
+    expect(page.recordatorio()).toEqual({ title: null, body: '', fechaReal: INICIO });
+  });
+
+  it("a one-off reminder at the form's own time is added without touching the picker", async () => {
+    const t = await crear();
+    llenar(t.page, { title: 'Cronicos', body: 'Pastilla' });
+    await t.page.agregarRecordatorio();
+    expect(t.overlays.ui.aceptar).not.toHaveBeenCalled();
+    expect(t.programar).toHaveBeenCalledWith([
+      { id: 0, title: 'Cronicos', body: 'Pastilla', schedule: { at: INICIO } },
+    ]);
   });
 
   it.each([
@@ -184,7 +196,7 @@ describe('TabRecordatoriosPage adding', () => {
       cssClass: ['alertDanger', 'alert-custom-color'],
     });
     expect(limpiar).toHaveBeenCalledTimes(1);
-    expect(t.page.recordatorio()).toEqual({ title: null, body: '', fechaReal: AHORA });
+    expect(t.page.recordatorio()).toEqual({ title: null, body: '', fechaReal: INICIO });
   });
 
   it('schedules a daily 08:05 reminder every day at 08:05 and stores its local date and time', async () => {
@@ -316,18 +328,18 @@ describe('TabRecordatoriosPage adding', () => {
   it('a picker change without a value is ignored; one with a value is read as local time', async () => {
     const t = await crear();
     t.page.seleccion(new CustomEvent('ionChange', { detail: { value: undefined } }));
-    expect(t.page.recordatorio().fechaReal).toEqual(AHORA);
+    expect(t.page.recordatorio().fechaReal).toEqual(INICIO);
     t.page.seleccion(new CustomEvent('ionChange', { detail: { value: '2030-05-06T07:08:00' } }));
     expect(t.page.recordatorio().fechaReal).toEqual(new Date(2030, 4, 6, 7, 8));
     expect(t.page.valorPicker()).toBe('2030-05-06T07:08:00');
   });
 
-  it('"Limpiar" empties the form and sets the picker back to now', async () => {
+  it('"Limpiar" empties the form and sets the picker back to the next whole minute', async () => {
     const t = await crear();
     llenar(t.page, { title: 'Otros', body: 'x', picker: '2030-05-06T07:08:00', seRepite: true });
     t.page.limpiarCamposRecordatorio();
-    expect(t.page.recordatorio()).toEqual({ title: null, body: '', fechaReal: AHORA });
-    expect(t.page.valorPicker().startsWith('2030-01-01T10:15')).toBe(true);
+    expect(t.page.recordatorio()).toEqual({ title: null, body: '', fechaReal: INICIO });
+    expect(t.page.valorPicker().startsWith('2030-01-01T10:16')).toBe(true);
   });
 
   it('"Añadidos" opens the list modal', async () => {

@@ -241,22 +241,39 @@ export class TabRecordatoriosPage {
     this.ponerAhora();
   }
 
+  /** One list of reminders at a time, from the tap until it closes. */
+  private readonly listado = new UnaALaVez();
+
   async abrirListadoRecordatorios(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ListadoRecordatoriosPage,
-      htmlAttributes: { 'aria-label': 'RECORDATORIOS AÑADIDOS' },
+    await this.listado.correr(async () => {
+      const modal = await this.modalCtrl.create({
+        component: ListadoRecordatoriosPage,
+        htmlAttributes: { 'aria-label': 'RECORDATORIOS AÑADIDOS' },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
     });
-    await modal.present();
   }
 
-  /** The picker shows now in local wall-clock time, and the form takes now. */
+  /**
+   * The picker and the form start at the next whole minute, in local wall-clock time: a one-off
+   * reminder must lie in the future, so the default is one that "Añadir" takes as it stands.
+   */
   private ponerAhora(): void {
-    const ahora = this.global.getFechaActual();
-    this.valorPicker.set(this.global.parseDateTimeUtcToLocale(ahora).toISOString());
-    this.recordatorio.update((f) => ({ ...f, fechaReal: ahora }));
+    const siguiente = siguienteMinuto(this.global.getFechaActual());
+    this.valorPicker.set(this.global.parseDateTimeUtcToLocale(siguiente).toISOString());
+    this.recordatorio.update((f) => ({ ...f, fechaReal: siguiente }));
   }
 
   private dni() {
     return this.global.dni();
   }
+}
+
+/** The first whole minute after `fecha`. */
+export function siguienteMinuto(fecha: Date): Date {
+  const siguiente = new Date(fecha);
+  siguiente.setSeconds(0, 0);
+  siguiente.setMinutes(siguiente.getMinutes() + 1);
+  return siguiente;
 }

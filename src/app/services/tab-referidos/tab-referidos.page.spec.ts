@@ -97,11 +97,18 @@ describe('TabReferidosPage', () => {
     });
   });
 
+  // Names as people have them: accents, ñ, ü, apostrophes and hyphens; digits and signs are no name.
   it.each([
-    ['Peña', true],
-    ['José', true],
+    ['José Muñoz', false],
+    ['Peña', false],
+    ['Ana-María', false],
+    ["D'Alessandro", false],
+    ['O’Brien', false],
+    ['Güemes', false],
     ['Juan2', true],
-    ['Ana-María', true],
+    ['Ana_María', true],
+    ['Ana@', true],
+    ['Ana.María', true],
     ['   ', false],
     ['Ana Maria', false],
     ['', false],
@@ -120,8 +127,14 @@ describe('TabReferidosPage', () => {
     ['', '', 'NOMBRE es un campo OBLIGATORIO. TELÉFONO es un campo OBLIGATORIO.'],
     ['Juan', '', 'TELÉFONO es un campo OBLIGATORIO.'],
     ['', '114455', 'NOMBRE es un campo OBLIGATORIO. '],
-    ['Peña', '114455', 'NOMBRE solo puede contener letras y espacios. '],
-    ['Peña', '', 'NOMBRE solo puede contener letras y espacios. TELÉFONO es un campo OBLIGATORIO.'],
+    // A name of blanks is no name.
+    ['   ', '114455', 'NOMBRE es un campo OBLIGATORIO. '],
+    ['Juan2', '114455', 'NOMBRE solo puede contener letras y espacios. '],
+    [
+      'Juan2',
+      '',
+      'NOMBRE solo puede contener letras y espacios. TELÉFONO es un campo OBLIGATORIO.',
+    ],
   ])('name %j and phone %j are refused with %j', async (nombre, telefono, mensaje) => {
     await crear();
     llenar(nombre, telefono);
@@ -280,6 +293,27 @@ describe('TabReferidosPage', () => {
       'nota',
     ]);
     expect(browser.external).toEqual([]);
+  });
+
+  it.each([
+    [400, { error: 'Datos inválidos' }, 'Datos inválidos'],
+    [
+      500,
+      { error: 'Error interno del servidor' },
+      'Ha ocurrido un error al intentar procesar los datos',
+    ],
+  ])('a send refused with %s %j says %j', async (status, cuerpo, mensaje) => {
+    await crear();
+    llenar('José Muñoz', '1144445555');
+    const envio = page.crearReferido();
+    await pausa();
+    http.expectOne(URL_REFERIDOS).flush(cuerpo, { status, statusText: 'No' });
+    await envio;
+    expect(falsa.ui.aceptar).toHaveBeenCalledWith(
+      'Error',
+      mensaje,
+      'alertDanger alert-custom-color',
+    );
   });
 
   it('two referrals without a remark both end with "Observaciones: "', async () => {

@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { motivoDelRechazo } from '../../core/api/rechazo/motivo-rechazo';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
@@ -21,6 +22,7 @@ import {
   MENSAJE_TELEFONO_LARGO,
   SOLO_LETRAS,
   nombreLargo,
+  nombreVacio,
   observacionLarga,
   telefonoFueraDeRango,
 } from './reglas-referido';
@@ -109,9 +111,10 @@ export class TabReferidosPage {
     const telefono = this.telefono();
     this.telefonoRevisado.set(true);
     const largos = this.nombreLargo() || telefonoFueraDeRango(telefono) || this.observacionLarga();
-    if (!nombre || !telefono || this.nombreInvalido() || largos) {
+    const sinNombre = nombreVacio(nombre);
+    if (sinNombre || !telefono || this.nombreInvalido() || largos) {
       const mensaje =
-        (nombre ? '' : 'NOMBRE es un campo OBLIGATORIO. ') +
+        (sinNombre ? 'NOMBRE es un campo OBLIGATORIO. ' : '') +
         (this.nombreInvalido() ? 'NOMBRE solo puede contener letras y espacios. ' : '') +
         (this.nombreLargo() ? MENSAJE_NOMBRE_LARGO + ' ' : '') +
         (telefono ? '' : 'TELÉFONO es un campo OBLIGATORIO.') +
@@ -131,9 +134,13 @@ export class TabReferidosPage {
     let guardado: ReferidoGuardado | null;
     try {
       guardado = await firstValueFrom(this.referidos.createReferido(referido));
-    } catch {
+    } catch (e) {
       await cargando.dismiss();
-      await this.ui.aceptar('Error', environment.SPINNER_ERROR, CLASES_ALERTA);
+      await this.ui.aceptar(
+        'Error',
+        motivoDelRechazo(e) ?? environment.SPINNER_ERROR,
+        CLASES_ALERTA,
+      );
       return;
     }
     await cargando.dismiss();

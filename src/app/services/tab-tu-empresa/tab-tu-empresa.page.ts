@@ -7,6 +7,7 @@ import { PhonePort } from '../../core/platform/phone/phone.port';
 import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { enlaceChat } from '../enlace-chat/enlace-chat';
 
@@ -34,8 +35,15 @@ export class TabTuEmpresaPage {
     addIcons({ call, logoWhatsapp });
   }
 
+  /** One call or phone choice at a time, from the tap until it is answered. */
+  private readonly llamada = new UnaALaVez();
+
   /** "LLAMAR": one phone is called at once; with more the member picks one. */
   async presentAlertRadio(): Promise<void> {
+    await this.llamada.correr(() => this.elegirTelefono());
+  }
+
+  private async elegirTelefono(): Promise<void> {
     const telefonos = this.telefonos();
     if (telefonos.length === 0) return;
     if (telefonos.length === 1) {

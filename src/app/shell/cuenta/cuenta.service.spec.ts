@@ -8,6 +8,7 @@ import { StoragePort } from '../../core/platform/storage/storage.port';
 import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import type { Afiliado, Usuario } from '../../core/session/session.models';
+import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { UiService } from '../../core/ui/ui.service';
 import { ModalInfoPage } from '../modal-info/modal-info.page';
 import { ModalPasswordPage } from '../modal-password/modal-password.page';
@@ -198,6 +199,36 @@ describe('CuentaService', () => {
       expect(environment.user?.telefono).toBeNull();
       expect(m.global.afiliado()?.telefono).toBeNull();
       expect(m.storage.data.has('afiliado')).toBe(false);
+    });
+
+    it.each<OrigenCuenta>(['login', 'home'])(
+      'from %s a failed save shows what was typed at the next opening, until a save succeeds',
+      async (origen) => {
+        let fallar = true;
+        const m = montar({ requeridos: () => (fallar ? falla() : of(null)) });
+        const valor = { telefono: '+5493511234567', mail: 'Ana.Perez@Correo.Online' };
+        await m.cuenta.actualizarDatosCliente(origen, 7, valor, requeridosVacios());
+        await m.cuenta.abrirModalDatosRequeridos(origen, null, null);
+        expect(m.modal.abiertos[0].componentProps).toMatchObject(valor);
+        fallar = false;
+        expect(await m.cuenta.actualizarDatosCliente(origen, 7, valor, requeridosVacios())).toBe(
+          true,
+        );
+        await m.cuenta.abrirModalDatosRequeridos(origen, '351', 'otro@correo.com');
+        expect(m.modal.abiertos[1].componentProps).toMatchObject({
+          telefono: '351',
+          mail: 'otro@correo.com',
+        });
+      },
+    );
+
+    it('what a failed save kept is gone after the session ends', async () => {
+      const m = montar({ requeridos: falla });
+      const valor = { telefono: '123456', mail: 'ana@correo.com' };
+      await m.cuenta.actualizarDatosCliente('login', 7, valor, requeridosVacios());
+      TestBed.inject(ReinicioSesionService).reiniciar();
+      await m.cuenta.abrirModalDatosRequeridos('login', null, null);
+      expect(m.modal.abiertos[0].componentProps).toMatchObject({ telefono: null, mail: null });
     });
   });
 

@@ -10,6 +10,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ClienteService, DatosRequeridos } from '../../core/api/cliente/cliente.service';
 import { UsuarioService } from '../../core/api/usuario/usuario.service';
+import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Afiliado, Usuario } from '../../core/session/session.models';
 import { UiService } from '../../core/ui/ui.service';
@@ -63,6 +64,12 @@ export class CuentaService {
   private readonly usuarios = inject(UsuarioService);
   private readonly sesion = inject(SesionService);
   private readonly ui = inject(UiService);
+  /** What the member typed in a required-data save that failed: the next opening shows it again. */
+  private datosNoGuardados: ResultadoInfo | null = null;
+
+  constructor() {
+    inject(ReinicioSesionService).registrar(() => (this.datosNoGuardados = null));
+  }
 
   /** Opens a modal named by its title and resolves with its value, or undefined when closed without one. */
   async abrir<T>(
@@ -132,9 +139,10 @@ export class CuentaService {
 
   abrirModalDatosRequeridos(origen: OrigenCuenta, telefono: unknown, mail: unknown) {
     const pagina = import('../modal-info/modal-info.page').then((m) => m.ModalInfoPage);
+    const tipeados = this.datosNoGuardados;
     return this.abrir<ResultadoInfo>(pagina, 'DATOS REQUERIDOS', {
-      telefono: telefono || null,
-      mail: mail || null,
+      telefono: tipeados?.telefono || telefono || null,
+      mail: tipeados?.mail || mail || null,
       labelReject: TEXTOS[origen].rechazoDatos,
     });
   }
@@ -154,10 +162,12 @@ export class CuentaService {
         defaultValue: null,
       });
     } catch {
+      this.datosNoGuardados = { telefono: valor.telefono, mail: valor.mail };
       const [header, message] = TEXTOS[origen].falloDatos;
       await this.ui.aceptar(header, message);
       return false;
     }
+    this.datosNoGuardados = null;
     const datos = { telefono: valor.telefono, mail: valor.mail };
     this.sesion.completarUsuario(datos);
     const base = (await this.sesion.afiliadoGuardado()) ?? this.sesion.afiliado();

@@ -1,3 +1,4 @@
+import { LIMITES } from '../../core/limites/limites';
 import type { ConfigColores } from '../../core/session/session.models';
 import type { Cargando, OpcionesAlerta } from '../../core/ui/ui.service';
 
@@ -73,4 +74,12 @@ export class Watchdogs {
     this.activos.forEach((t) => clearTimeout(t));
     this.activos.clear();
   }
+}
+
+/**
+ * The DNI as the field keeps it: its digits only, as many as a DNI has. Dots and blanks as
+ * printed on the document, signs and exponents a number field would take are dropped.
+ */
+export function digitosDni(texto: string): string {
+  return texto.replace(/\D/g, '').slice(0, LIMITES.dni.maximo);
 }

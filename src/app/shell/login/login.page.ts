@@ -20,12 +20,14 @@ import { IconoTintadoComponent } from '../../shared/icono-tintado/icono-tintado.
 import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Compania, ConfigColores, Usuario } from '../../core/session/session.models';
 import { Cargando, OpcionesAlerta, UiService, escaparHtml } from '../../core/ui/ui.service';
+import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { lineasPasswordFallida, requeridosVacios } from '../cuenta/reglas-cuenta';
 import { cargarTabHome } from '../tabs/carga-tab-home';
 import {
   ALERTA_TIMEOUT,
   ResponseStatusLogin,
   coloresVacios,
+  digitosDni,
   statusDeError,
   statusVacio,
 } from './login-estado';
@@ -121,7 +123,10 @@ export class LoginPage implements OnInit {
     );
     this.destroyRef.onDestroy(() => inyector.destroy());
     const identidad = inyector.get(m.IdentidadLoginService);
-    identidad.alVencer = () => void this.ui.alerta(this.alertTimeoutComponent);
+    identidad.alVencer = () => {
+      this.finDeEspera?.();
+      void this.ui.alerta(this.alertTimeoutComponent);
+    };
     return identidad;
   });
 
@@ -169,12 +174,30 @@ export class LoginPage implements OnInit {
     return this.version.existeNuevaVersion(() => this.logout());
   }
 
+  /**
+   * One sign-in at a time, from the tap to the last overlay it shows or the navigation. A run
+   * whose watchdog fired is over for the member, who may try again (its late reply still counts).
+   */
+  private readonly ingreso = new UnaALaVez();
+  private finDeEspera: (() => void) | undefined;
+
   validarSesion() {
     if (this.flagUsaPassword()) {
-      if (this.inputPassword()) void this.validarPassword();
+      if (this.inputPassword())
+        void this.ingreso.correr(() => this.hastaVencer(this.validarPassword()));
     } else if (this.inputDni()) {
-      void this.validarDni();
+      void this.ingreso.correr(() => this.hastaVencer(this.validarDni()));
     }
+  }
+
+  private hastaVencer(paso: Promise<void>): Promise<void> {
+    return Promise.race([paso, new Promise<void>((fin) => (this.finDeEspera = fin))]);
+  }
+
+  /** Enter in the DNI or password field is a tap on "INGRESAR". */
+  alPulsarEnter(evento: Event) {
+    evento.preventDefault();
+    this.validarSesion();
   }
 
   async validarDni() {
@@ -296,10 +319,15 @@ export class LoginPage implements OnInit {
     await this.nav.navigateForward(['tabs', 'tabHome'], { animation: transicion });
   }
 
+  /** One restore at a time: each one sets a new temporary password. */
+  private readonly restauracion = new UnaALaVez();
+
   async reestablecerPassword() {
-    const mensaje = await (await this.identidad()).reestablecerPassword();
-    if (mensaje === undefined) return;
-    await this.presentCustomAlert('CONTRASEÑA REESTABLECIDA', escaparHtml(mensaje));
+    await this.restauracion.correr(async () => {
+      const mensaje = await (await this.identidad()).reestablecerPassword();
+      if (mensaje === undefined) return;
+      await this.presentCustomAlert('CONTRASEÑA REESTABLECIDA', escaparHtml(mensaje));
+    });
   }
 
   checkInputPasswordFormat(password: string) {
@@ -316,8 +344,8 @@ export class LoginPage implements OnInit {
   }
 
   onChangeInputDni(valor: string | number | null | undefined) {
-    const texto = valor === null || valor === undefined ? '' : String(valor).trim();
-    this.inputDni.set(texto === '' || Number.isNaN(Number(texto)) ? null : Number(texto));
+    const texto = digitosDni(valor === null || valor === undefined ? '' : String(valor));
+    this.inputDni.set(texto === '' ? null : Number(texto));
     if (this.flagUsaPassword()) {
       this.resetUsaPassword();
       this.resetLogsPasswordIncorrecto();
@@ -327,6 +355,19 @@ export class LoginPage implements OnInit {
   onChangeInputPassword(valor: string | null | undefined) {
     this.inputPassword.set(valor ?? '');
     this.resetLogsPasswordIncorrecto();
+  }
+
+  /** The field shows only what it keeps, the caret staying after the same digits. */
+  alEditarDni(evento: Event) {
+    const input = evento.target as HTMLInputElement;
+    const escrito = input.value;
+    const limpio = digitosDni(escrito);
+    if (limpio !== escrito) {
+      const caret = digitosDni(escrito.slice(0, input.selectionStart ?? escrito.length)).length;
+      input.value = limpio;
+      input.setSelectionRange(caret, caret);
+    }
+    this.onChangeInputDni(limpio);
   }
 
   valorDe(evento: Event): string {

@@ -66,8 +66,10 @@ describe('ModalInfoPage', () => {
       ['123456', 'ana@correo.com', false, false],
       ['+5493415551234', 'a.b_c%d+e-f@x-y.com.ar', false, false],
       ['', '', true, true],
-      ['12 34', 'Ana@correo.com', true, true],
-      ['12-34', 'ana@correo.comercial', true, true],
+      // Any case and any top-level domain.
+      ['12 34', 'Ana@Correo.COM', false, true],
+      ['12-34', 'ana@correo.comercial', false, true],
+      ['123456', 'ana@correo.c', true, false],
       ['(0341)', 'ana@correo', true, true],
       [' 1234', 'ana@correo.com ', true, true],
     ])(
@@ -96,9 +98,12 @@ describe('ModalInfoPage', () => {
       ['12-34', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
       ['(341)4', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
       ['12,34', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
-      ['123456', 'Ana@correo.com', 'El mail ingresado no cumple con el formato solicitado.'],
-      ['123456', 'ana@correo.comerc', 'El mail ingresado no cumple con el formato solicitado.'],
-      ['12-34', 'Ana@correo.com', 'Los datos ingresados no cumplen con el formato solicitado.'],
+      ['123456', 'ana@correo', 'El mail ingresado no cumple con el formato solicitado.'],
+      ['123456', 'ana@correo.c', 'El mail ingresado no cumple con el formato solicitado.'],
+      ['123456', 'ana@@correo.com', 'El mail ingresado no cumple con el formato solicitado.'],
+      ['123456', 'ana@correo.123', 'El mail ingresado no cumple con el formato solicitado.'],
+      ['123456', 'ana@-correo.com', 'El mail ingresado no cumple con el formato solicitado.'],
+      ['12-34', 'ana@correo', 'Los datos ingresados no cumplen con el formato solicitado.'],
       // What the server refuses: 6 to 20 digits, a mail of at most 120 characters.
       ['12345', 'ana@correo.com', 'El telefono ingresado no cumple con el formato solicitado.'],
       [
@@ -124,6 +129,10 @@ describe('ModalInfoPage', () => {
       ['+5493415551234', 'ana@correo.com'],
       ['  123456 ', ' ana@correo.com.ar'],
       ['+' + '1'.repeat(20), 'a'.repeat(109) + '@correo.com'],
+      ['123456', 'Ana.Perez@Correo.COM'],
+      ['123456', 'ana@correo.online'],
+      ['123456', 'ana@viajes.travel'],
+      ['123456', 'ana@correo.xn--p1ai'],
     ])('phone %j and mail %j close with the texts exactly as typed', async (tel, mail) => {
       const m = await montar();
       await escribir(m, tel, mail);
