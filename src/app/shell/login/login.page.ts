@@ -71,6 +71,8 @@ export class LoginPage implements OnInit {
   /** Mirrors `environment.sesionActiva`: the form stays hidden while a stored session is pending. */
   readonly sesionActiva = signal(false);
   readonly versionNumber = signal('');
+  /** The server ended the last session: the form says so until the next sign-in. */
+  protected readonly sesionFinalizada = this.sesion.finalizada;
 
   configColores: ConfigColores | null = null;
   requeridos = requeridosVacios();

@@ -1,8 +1,14 @@
-import { HttpContext, HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
+import {
+  HttpContext,
+  HttpContextToken,
+  HttpErrorResponse,
+  HttpInterceptorFn,
+} from '@angular/common/http';
 import { InjectionToken, inject } from '@angular/core';
-import { defer, of, switchMap } from 'rxjs';
+import { catchError, defer, from, switchMap, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { StoragePort } from '../../platform/storage/storage.port';
+import { FinSesionService } from '../../session/fin-sesion/fin-sesion.service';
 
 /**
  * Where a request's bearer token comes from: the session held in memory (the sign-in steps,
@@ -28,17 +34,39 @@ const ABSOLUTA = /^([a-z][a-z0-9+.-]*:|\/)/i;
 /**
  * Puts API paths under the API base and adds the bearer each request asks for; no client
  * builds either by hand. Absolute addresses pass as they are.
+ *
+ * A stored-token request refused with 401 ends the session (the sign-in steps' own 401s, such
+ * as a wrong password, are answers of their own). So does a stored token other than this
+ * tab's: another member signed in from another tab. The request then fails once the sign-in
+ * screen shows, so that no screen takes the refusal for an empty answer.
  */
 export const sesionHttpInterceptor: HttpInterceptorFn = (req, next) => {
   const url = ABSOLUTA.test(req.url) ? req.url : inject(URL_API)() + req.url;
   const origen = req.context.get(BEARER);
   if (origen === 'ninguno') return next(req.clone({ url }));
+  if (origen === 'memoria') {
+    return next(req.clone({ url, setHeaders: { Authorization: 'Bearer ' + environment.token } }));
+  }
   const storage = inject(StoragePort);
-  const token =
-    origen === 'memoria' ? of(environment.token) : defer(() => storage.get('sesionToken'));
-  return token.pipe(
-    switchMap((t) =>
-      next(req.clone({ url, setHeaders: { Authorization: 'Bearer ' + (t ?? '') } })),
-    ),
+  const fin = inject(FinSesionService);
+  const terminar = (error: unknown, conservarGuardada = false) =>
+    from(fin.terminar(conservarGuardada)).pipe(switchMap(() => throwError(() => error)));
+  return defer(() => storage.get('sesionToken')).pipe(
+    switchMap((t) => {
+      const propio = environment.token;
+      if (propio && t && t !== propio) {
+        return terminar(
+          new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url }),
+          true,
+        );
+      }
+      return next(req.clone({ url, setHeaders: { Authorization: 'Bearer ' + (t ?? '') } })).pipe(
+        catchError((error: unknown) =>
+          error instanceof HttpErrorResponse && error.status === 401 && propio === environment.token
+            ? terminar(error)
+            : throwError(() => error),
+        ),
+      );
+    }),
   );
 };
