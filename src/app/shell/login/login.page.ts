@@ -128,7 +128,12 @@ export class LoginPage implements OnInit {
   });
 
   private identidad(): Promise<IdentidadLoginService> {
-    return this.identidadCargada.obtener();
+    return this.identidadCargada.obtener().catch((error: unknown) => {
+      // Without the steps' code (no connection) INGRESAR shows the error view of a request
+      // that got no answer; VOLVER and INGRESAR fetch it again.
+      this.mostrarError('0');
+      throw error;
+    });
   }
 
   // The screen stays below the tabs; a logout elsewhere empties the session before coming back.
