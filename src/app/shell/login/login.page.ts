@@ -24,6 +24,7 @@ import { lineasPasswordFallida, requeridosVacios } from '../cuenta/reglas-cuenta
 import { cargarTabHome } from '../tabs/carga-tab-home';
 import {
   ALERTA_TIMEOUT,
+  AVISOS_PASSWORD,
   ResponseStatusLogin,
   coloresVacios,
   statusDeError,
@@ -65,6 +66,8 @@ export class LoginPage implements OnInit {
   readonly mostrarPasswordInvalidoCantidad = signal(false);
   readonly mostrarPasswordInvalidoSimbolos = signal(false);
   readonly mostrarPasswordIncorrecto = signal(false);
+  /** A check the server refused (too many tries) or that got no answer: no wrong password. */
+  readonly avisoPassword = signal('');
   readonly tieneConexion = signal(true);
   readonly flagVistaErrorLogin = signal(false);
   readonly responseStatusLogin = signal<ResponseStatusLogin>(statusVacio());
@@ -225,10 +228,15 @@ export class LoginPage implements OnInit {
 
   async validarPassword() {
     const password = this.inputPassword();
-    if (!(await (await this.identidad()).comprobarPassword(Number(this.inputDni()), password))) {
-      this.checkInputPasswordFormat(password);
-      return;
+    const resultado = await (
+      await this.identidad()
+    ).comprobarPassword(Number(this.inputDni()), password);
+    if (resultado === 'incorrecta') this.checkInputPasswordFormat(password);
+    if (resultado === 'limite' || resultado === 'sin-respuesta') {
+      this.resetLogsPasswordIncorrecto();
+      this.avisoPassword.set(AVISOS_PASSWORD[resultado]);
     }
+    if (resultado !== 'correcta') return;
     this.responseStatusLogin.update((s) => ({ ...s, isError: false }));
     if ((environment.user as Usuario | null)?.passwordPersonalizada) {
       await this.iniciarSesion();
@@ -365,6 +373,7 @@ export class LoginPage implements OnInit {
   }
 
   resetLogsPasswordIncorrecto() {
+    this.avisoPassword.set('');
     this.mostrarPasswordInvalidoCantidad.set(false);
     this.mostrarPasswordInvalidoSimbolos.set(false);
     this.mostrarPasswordIncorrecto.set(false);
