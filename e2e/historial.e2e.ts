@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { club, favoritos, segmento } from './soporte/club';
 import { dniInput, enHome } from './soporte/ingreso';
+import { guardado } from './soporte/almacen';
 import { expect, test } from './soporte/prueba';
 
 // The browser's Back and Forward and typed addresses on the desktop page: the screen shown is
@@ -12,8 +13,6 @@ const tile = (page: Page, label: string) =>
   page.locator('app-tab-home button.servicio').filter({
     has: page.locator('.servicio-label', { hasText: new RegExp(`^${label}$`) }),
   });
-const guardado = (page: Page, clave: string) =>
-  page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), clave);
 
 /** Home on screen under its own address, signed in. */
 async function enInicio(page: Page) {

@@ -3,6 +3,7 @@ import { restaurarSocio } from './soporte/datos-demo';
 import { abrirClub, botonClub, calculadora, pedidos } from './soporte/club';
 import { alerta, cerrarAlerta } from './soporte/ingreso';
 import { boton } from './soporte/pagos';
+import { guardado } from './soporte/almacen';
 import { expect, test } from './soporte/prueba';
 
 // A purchase or a query whose reply is lost after the server recorded it: the app finds it
@@ -12,7 +13,7 @@ const API = 'http://127.0.0.1:3003/nv/api/';
 
 /** Reads the server as the signed-in member. */
 async function leer<T>(page: Page, ruta: string): Promise<T> {
-  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.sesionToken'));
+  const token = await guardado(page, 'sesionToken');
   const r = await fetch(API + ruta, { headers: { Authorization: 'Bearer ' + token } });
   return (await r.json()) as T;
 }

@@ -5,14 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { favoritos, lista, segmento } from './soporte/club';
 import { dniInput, enHome } from './soporte/ingreso';
+import { guardado } from './soporte/almacen';
 import { expect, test } from './soporte/prueba';
 
 // A session the server no longer accepts ends as logout does, and the sign-in screen says so:
 // it must not look like an account with nothing in it.
 
 const FINALIZADA = 'Tu sesión terminó. Ingresá nuevamente.';
-const guardado = (page: Page, clave: string) =>
-  page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), clave);
 const menuHome = (page: Page) =>
   page.locator('app-tab-home').getByRole('button', { name: 'Configuración' });
 
