@@ -308,7 +308,7 @@ export class TabClubDescuentosContentPage implements OnInit {
     }
     if (this.club.cp() !== pagina) return;
     const primera = this.host.nativeElement.querySelector('app-tarjeta-beneficio');
-    primera?.scrollIntoView({ block: 'start', inline: 'nearest' });
+    primera?.scrollIntoView?.({ block: 'start', inline: 'nearest' });
   }
 
   cerrarAviso(): void {

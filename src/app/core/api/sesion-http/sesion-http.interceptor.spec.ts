@@ -50,14 +50,13 @@ describe('sesionHttpInterceptor', () => {
     return req.request;
   }
 
-  // The stored token is read while no session is in memory yet (a stored session resuming).
-  it.each<[string, OrigenBearer | undefined, string, string | null]>([
-    ['memory', 'memoria', 'en-memoria', 'Bearer en-memoria'],
-    ['storage', 'storage', '', 'Bearer guardado'],
-    ['none', 'ninguno', 'en-memoria', null],
-    ['no choice', undefined, 'en-memoria', null],
-  ])('bearer from %s', async (_n, origen, memoria, esperado) => {
-    environment.token = memoria;
+  it.each<[string, OrigenBearer | undefined, string | null]>([
+    ['memory', 'memoria', 'Bearer en-memoria'],
+    ['storage', 'storage', 'Bearer guardado'],
+    ['none', 'ninguno', null],
+    ['no choice', undefined, null],
+  ])('bearer from %s', async (_n, origen, esperado) => {
+    environment.token = 'en-memoria';
     storage.data.set('sesionToken', 'guardado');
     const req = await enviar('provincias', origen);
     expect([req.url, req.headers.get('Authorization')]).toEqual([base + 'provincias', esperado]);
@@ -154,11 +153,21 @@ describe('sesionHttpInterceptor', () => {
       expect(cierres).toEqual([]);
     });
 
-    it("another session's stored token: nothing is sent, this one ends and the stored stays", async () => {
-      storage.data.set('sesionToken', 'de-otro');
-      expect(await pedir('x', 'storage')).toBe(401);
-      backend.expectNone(() => true);
-      expect(cierres).toEqual([{ finalizada: true, conservarGuardada: true }]);
-    });
+    it.each<[string, number, boolean]>([
+      ['401', 401, true],
+      ['403', 403, true],
+      ['500', 500, false],
+    ])(
+      "another session's stored token refused with %s: this one ends, the stored one stays",
+      async (_n, status, termina) => {
+        storage.data.set('sesionToken', 'de-otro');
+        const fin = pedir('x', 'storage');
+        const [req] = await pendientes(1);
+        expect(req!.request.headers.get('Authorization')).toBe('Bearer de-otro');
+        req!.flush({}, { status, statusText: 'No' });
+        expect(await fin).toBe(status);
+        expect(cierres).toEqual(termina ? [{ finalizada: true, conservarGuardada: true }] : []);
+      },
+    );
   });
 });

@@ -36,9 +36,10 @@ const ABSOLUTA = /^([a-z][a-z0-9+.-]*:|\/)/i;
  * builds either by hand. Absolute addresses pass as they are.
  *
  * A stored-token request refused with 401 ends the session (the sign-in steps' own 401s, such
- * as a wrong password, are answers of their own). So does a stored token other than this
- * tab's: another member signed in from another tab. The request then fails once the sign-in
- * screen shows, so that no screen takes the refusal for an empty answer.
+ * as a wrong password, are answers of their own). So does a 401 or 403 to a stored token other
+ * than this tab's: another member signed in from another tab, whose session stays stored. The
+ * request then fails once the sign-in screen shows, so that no screen takes the refusal for an
+ * empty answer.
  */
 export const sesionHttpInterceptor: HttpInterceptorFn = (req, next) => {
   const url = ABSOLUTA.test(req.url) ? req.url : inject(URL_API)() + req.url;
@@ -49,23 +50,20 @@ export const sesionHttpInterceptor: HttpInterceptorFn = (req, next) => {
   }
   const storage = inject(StoragePort);
   const fin = inject(FinSesionService);
-  const terminar = (error: unknown, conservarGuardada = false) =>
-    from(fin.terminar(conservarGuardada)).pipe(switchMap(() => throwError(() => error)));
   return defer(() => storage.get('sesionToken')).pipe(
     switchMap((t) => {
       const propio = environment.token;
-      if (propio && t && t !== propio) {
-        return terminar(
-          new HttpErrorResponse({ status: 401, statusText: 'Unauthorized', url }),
-          true,
-        );
-      }
       return next(req.clone({ url, setHeaders: { Authorization: 'Bearer ' + (t ?? '') } })).pipe(
-        catchError((error: unknown) =>
-          error instanceof HttpErrorResponse && error.status === 401 && propio === environment.token
-            ? terminar(error)
-            : throwError(() => error),
-        ),
+        catchError((error: unknown) => {
+          const status = error instanceof HttpErrorResponse ? error.status : 0;
+          // Only the session this tab runs can end, and only once.
+          const vigente = !!propio && propio === environment.token;
+          const ajena = !!t && t !== propio;
+          if (vigente && (status === 401 || (status === 403 && ajena))) {
+            return from(fin.terminar(ajena)).pipe(switchMap(() => throwError(() => error)));
+          }
+          return throwError(() => error);
+        }),
       );
     }),
   );
