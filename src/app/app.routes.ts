@@ -1,4 +1,6 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { SesionService } from './core/session/sesion/sesion.service';
 import { LoginPage } from './shell/login/login.page';
 import { sesionGuard } from './shell/sesion-guard/sesion.guard';
 
@@ -9,5 +11,10 @@ export const routes: Routes = [
     path: 'tabs',
     canActivate: [sesionGuard],
     loadChildren: () => import('./shell/tabs/tabs.routes').then((m) => m.TABS_ROUTES),
+  },
+  // An unknown address: home when signed in, else the sign-in screen (which resumes a stored one).
+  {
+    path: '**',
+    redirectTo: () => (inject(SesionService).afiliado() ? '/tabs/tabHome' : '/'),
   },
 ];

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { CodigoDiferidoService } from '../../core/precarga/codigo-diferido/codigo-diferido.service';
 import { GlobalService } from '../../core/session/global.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
@@ -62,6 +63,7 @@ export class ClubNavegacionService {
   private readonly club = inject(ClubDescuentosService);
   private readonly tabs = inject(TabsService);
   private readonly navCtrl = inject(NavController);
+  private readonly codigo = inject(CodigoDiferidoService);
 
   private readonly cargas = inject(CARGAS_PAGINAS_CLUB);
   readonly listaTabs: readonly TabClub[] = LISTA_TABS.map((fila) => ({
@@ -73,6 +75,8 @@ export class ClubNavegacionService {
   private turno = 0;
   /** The turn of the switch whose page is still loading. */
   private cargando?: number;
+  /** A switch whose page failed to load waits for the connection; a later switch drops it. */
+  private quitarReintento: () => void = () => undefined;
 
   /** When the frame is created: the benefit list, unless a switch chose or is loading a page. */
   async inicializar(): Promise<void> {
@@ -126,13 +130,26 @@ export class ClubNavegacionService {
     moverRuta: () => Promise<unknown>,
   ): Promise<void> {
     const turno = ++this.turno;
+    this.quitarReintento();
     this.cargando = turno;
+    const antes = [this.club.idSelectedTab(), this.club.indexSelectedTab()] as const;
+    const contenedorAntes = this.global.flagContenedor();
     this.club.idSelectedTab.set(id);
     this.club.indexSelectedTab.set(id);
     this.global.flagContenedor.set(contenedor);
     let pagina: Type<unknown>;
     try {
-      pagina = await this.listaTabs[id].component();
+      pagina = await this.codigo.cargar(this.listaTabs[id].component);
+    } catch {
+      // The member was told; the page shown stays selected until the code loads.
+      if (turno !== this.turno) return;
+      this.club.idSelectedTab.set(antes[0]);
+      this.club.indexSelectedTab.set(antes[1]);
+      this.global.flagContenedor.set(contenedorAntes);
+      this.quitarReintento = this.codigo.reintentarAlVolver(this.listaTabs[id].component, () => {
+        if (turno === this.turno) void this.cambiar(id, contenedor, moverRuta);
+      });
+      return;
     } finally {
       if (this.cargando === turno) this.cargando = undefined;
     }

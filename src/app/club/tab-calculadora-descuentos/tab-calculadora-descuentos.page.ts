@@ -19,7 +19,8 @@ import { addIcons } from 'ionicons';
 import { caretDown, checkmarkCircleOutline, gift, logoUsd, sadOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { GlobalService } from '../../core/session/global.service';
-import { UiService } from '../../core/ui/ui.service';
+import { idMayor } from '../../core/api/respuesta-perdida/respuesta-perdida';
+import { Cargando, UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { environment } from '../../../environments/environment';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
@@ -39,6 +40,7 @@ import {
   radiosBeneficios,
   redondear2,
 } from './calculo-descuento';
+import { CompraSinRespuesta, EnvioCompra, diaLocal } from './compra-perdida';
 import * as M from './mensajes-calculadora';
 
 /** The club's discount calculator: pick a shop and benefit, type a price, confirm the purchase. */
@@ -274,15 +276,27 @@ export class TabCalculadoraDescuentosPage {
     const precio = leerPrecio(this.precioIngresado());
     if (!(precio > 0)) return this.alertCreateResult('Error', M.MSJ_SIN_PRECIO);
     const cargando = this.ui.cargando();
+    const compra: CompraSinRespuesta = {
+      idComercio: Number(shop.idComercio),
+      precio,
+      nombreComercio: shop.nombre ?? '',
+      idPrevio: idMayor(this.club.listaComprasPersistente()),
+      montoAhorrado: this.descuentoMostrado(),
+      dia: diaLocal(),
+    };
     try {
-      await firstValueFrom(
-        this.club.registrarCompra({ dniAfiliado: this.dni, idComercio: shop.idComercio, precio }),
-        { defaultValue: null },
-      );
+      await this.envio.registrar(compra);
     } catch {
       await cargando.dismiss();
       return this.alertCreateResult('Error', environment.SPINNER_ERROR);
     }
+    return this.registrada(cargando);
+  }
+
+  /** Purchases whose reply was lost are looked up in the register, not sent again. */
+  private readonly envio = new EnvioCompra(this.club, () => this.dni);
+
+  private async registrada(cargando: Cargando): Promise<void> {
     borrarPresetCalculadora(this.club);
     this.limpiarComercio();
     this.precioIngresado.set(null);

@@ -83,6 +83,17 @@ export function montarCalculadora() {
   const club = TestBed.inject(ClubDescuentosService);
   const http = TestBed.inject(HttpTestingController);
   vi.spyOn(club, 'getDiaActual').mockReturnValue(HOY);
+  // The member's register is held, as after a visit to it: a purchase then posts at once.
+  club.listaComprasPersistente.set([
+    {
+      id: 7,
+      fecha: '2026-07-01T10:00:00',
+      nombreComercio: 'Otro',
+      valorDescuento: 10,
+      unidadDescuento: '%',
+      montoAhorrado: 1,
+    },
+  ]);
 
   /** A held, current list: creation then only checks it. */
   function conLista(lista: ComercioConBeneficios[]) {

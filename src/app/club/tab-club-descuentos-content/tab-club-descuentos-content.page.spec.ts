@@ -163,7 +163,7 @@ describe('TabClubDescuentosContentPage: loading, filters and pages', () => {
   describe('the member choices', () => {
     beforeEach(async () => {
       await t.primeraCarga([beneficio(1)], 150);
-      t.pagina().paginate(3);
+      void t.pagina().paginate(3);
       const body = await t.responderPagina([beneficio(41)], 150);
       expect(body).toEqual({ desde: 41, hasta: 60, idLocalidad: 11 });
       expect(t.overlays()).toEqual(['cerrado']);
@@ -213,15 +213,15 @@ describe('TabClubDescuentosContentPage: loading, filters and pages', () => {
     });
 
     it('a failed page closes its overlay and keeps the rows', async () => {
-      t.pagina().paginate(4);
+      void t.pagina().paginate(4);
       await t.responderPagina(new Error());
       expect(t.overlays()).toEqual(['cerrado', 'cerrado']);
       expect(t.club.itemsCuponeraClubDescuentos().map((b) => b.id)).toEqual([41]);
     });
 
     it('only the latest request fills the list: a late reply of an earlier one is ignored', async () => {
-      t.pagina().paginate(4);
-      t.pagina().paginate(5);
+      void t.pagina().paginate(4);
+      void t.pagina().paginate(5);
       await pasos();
       const [total4, total5] = t.http.match(TOTAL);
       const [filas4, filas5] = t.http.match(FILAS);

@@ -5,6 +5,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   effect,
   inject,
@@ -20,6 +21,7 @@ import { Localidad, LocalidadesService } from '../../core/api/localidades/locali
 import { ProvinciasService } from '../../core/api/provincias/provincias.service';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
+import { environment } from '../../../environments/environment';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import {
   AvisoBeneficioComponent,
@@ -90,6 +92,7 @@ export class TabClubDescuentosContentPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(ClubNavegacionService);
   private readonly phone = inject(PhonePort);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The filter of every request of the screen; members left out are not sent. */
   data: FiltroBeneficios = { desde: 1, hasta: POR_PAGINA };
@@ -106,7 +109,7 @@ export class TabClubDescuentosContentPage implements OnInit {
     ui: this.ui,
     dni: () => this.dni,
     redibujar: () => this.version.update((v) => v + 1),
-    recargar: () => this.getBeneficiosByDni(),
+    recargar: async () => void (await this.getBeneficiosByDni()),
   });
   private cadenaInicial?: Subscription;
   private pedidoLocalidades?: Subscription;
@@ -185,10 +188,13 @@ export class TabClubDescuentosContentPage implements OnInit {
       );
   }
 
-  /** The count and the rows of the current page; resolves once the rows are handled. */
-  async getBeneficiosByDni(): Promise<void> {
+  /**
+   * The count and the rows of the current page; resolves once the rows are handled, with false
+   * when the page failed and its rows are not shown.
+   */
+  async getBeneficiosByDni(): Promise<boolean> {
     const dni = this.dni;
-    if (dni == null) return;
+    if (dni == null) return true;
     const filtro = filtroActual(this.club, this.data);
     // Only the latest request for the list may fill it, so rows and total agree.
     const vigente = this.club.turnoLista('beneficios');
@@ -196,9 +202,11 @@ export class TabClubDescuentosContentPage implements OnInit {
     const filas = await firstValueFrom(this.club.getBeneficiosByDni(dni, filtro), {
       defaultValue: null,
     }).catch(() => FALLO);
+    if (!vigente()) return true;
     // A failed page leaves the rows as they were.
-    if (filas === FALLO || !vigente()) return;
+    if (filas === FALLO) return false;
     this.reemplazarFilas(lista(filas as Beneficio[] | null));
+    return true;
   }
 
   private pedirTotal(dni: Dni, filtro: FiltroBeneficios, vigente: () => boolean): void {
@@ -285,9 +293,22 @@ export class TabClubDescuentosContentPage implements OnInit {
     } else if (this.inputSearchValue === '') this.flagLabelPlaceHolder.set(true);
   }
 
-  paginate(pagina: number): void {
+  /** A page change shows the new page from its first card; a failed one keeps the former. */
+  async paginate(pagina: number): Promise<void> {
+    const anterior = this.club.cp();
     this.club.cp.set(pagina);
-    void this.filtrarBeneficios(true);
+    const cargando = this.ui.cargando();
+    const cargada = await this.getBeneficiosByDni();
+    await cargando.dismiss();
+    if (!cargada) {
+      // The rows shown are the former page's: so is the pager.
+      if (this.club.cp() === pagina) this.club.cp.set(anterior);
+      await this.ui.aceptar('Error', environment.SPINNER_ERROR);
+      return;
+    }
+    if (this.club.cp() !== pagina) return;
+    const primera = this.host.nativeElement.querySelector('app-tarjeta-beneficio');
+    primera?.scrollIntoView?.({ block: 'start', inline: 'nearest' });
   }
 
   cerrarAviso(): void {

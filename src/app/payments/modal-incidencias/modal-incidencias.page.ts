@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { LIMITES } from '../../core/limites/limites';
+import { EnvioSinDuplicar, idMayor } from '../../core/api/respuesta-perdida/respuesta-perdida';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { Incidencia, IncidenciaService, TipoIncidencia } from '../incidencia/incidencia.service';
@@ -37,6 +38,7 @@ export interface BorradorConsulta {
   idTipo?: number;
   detalle?: string;
 }
+const texto = (i: Incidencia) => (i.detalle ?? '').trim();
 
 /** One query, shown or edited; a new query opens in edit mode. */
 @Component({
@@ -164,7 +166,9 @@ export class ModalIncidenciasPage implements OnInit {
         delete this.borrador.detalle;
         void this.alertResult('MODIFICACIÓN EXITOSA', 'Incidencia actualizada con éxito!');
       } else {
-        await firstValueFrom(this.incidencias.createIncidencia(enviado), { defaultValue: null });
+        await this.nueva.enviar(enviado, () =>
+          firstValueFrom(this.incidencias.createIncidencia(enviado), { defaultValue: null }),
+        );
         Object.assign(inc, cambios);
         this.global.registrarInteraccion('INCIDENCIA_NUEVA');
         // The alert follows the modal's close: two overlays changing places at once leave the
@@ -178,6 +182,21 @@ export class ModalIncidenciasPage implements OnInit {
     }
     this.enviando.set(false);
   }
+
+  /** A new query whose reply was lost is looked up in the pending list, not sent again. */
+  private readonly nueva = new EnvioSinDuplicar<Incidencia>(
+    (a, b) => a.idTipo === b.idTipo && texto(a) === texto(b),
+    async (enviada) => {
+      const lista = await firstValueFrom(
+        this.incidencias.getIncidenciasNoResueltasByCliente(enviada.idCliente),
+        { defaultValue: null },
+      );
+      const filas = Array.isArray(lista) ? lista : [];
+      // The newest pending query is this one when it has its type and text.
+      const ultima = filas.find((i) => Number(i.id) === idMayor(filas));
+      return !!ultima && ultima.idTipo === enviada.idTipo && texto(ultima) === texto(enviada);
+    },
+  );
 
   async salirSinArgumentos(): Promise<void> {
     if (this.isEdit() && this.editable()) {

@@ -12,6 +12,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { environment } from '../../../environments/environment';
 import { DevicePort } from '../../core/platform/device/device.port';
 import { LifecyclePort } from '../../core/platform/lifecycle/lifecycle.port';
+import { HistorialNavegadorService } from '../historial/historial-navegador.service';
 
 @Component({
   selector: 'app-root',
@@ -33,6 +34,8 @@ export class AppComponent {
   private alto = 0;
 
   constructor() {
+    const dejarHistorial = inject(HistorialNavegadorService).vigilar();
+    this.destroyRef.onDestroy(dejarHistorial);
     void this.initializeApp();
   }
 

@@ -5,7 +5,7 @@ import { UsuarioService } from '../../core/api/usuario/usuario.service';
 import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Compania, Usuario } from '../../core/session/session.models';
 import { Cargando, UiService } from '../../core/ui/ui.service';
-import { Watchdogs, statusDe } from './login-estado';
+import { ResultadoPassword, Watchdogs, resultadoDeFallo, statusDe } from './login-estado';
 
 /** A failed step: the HTTP status of its request, as the error view shows it. */
 export interface Fallo {
@@ -78,8 +78,8 @@ export class IdentidadLoginService {
     }
   }
 
-  /** Resolves whether the password was right; its member record completes the session's. */
-  async comprobarPassword(dni: number, password: string): Promise<boolean> {
+  /** Resolves how the check ended; a right password's member record completes the session's. */
+  async comprobarPassword(dni: number, password: string): Promise<ResultadoPassword> {
     const overlay = this.ui.cargando('Validando contraseña...');
     const cancelar = this.armarWatchdog(overlay);
     try {
@@ -88,9 +88,9 @@ export class IdentidadLoginService {
       });
       // A password company's member record comes only with the right password.
       if (r?.user && typeof r.user === 'object') this.sesion.completarUsuario(r.user);
-      return true;
-    } catch {
-      return false;
+      return 'correcta';
+    } catch (e) {
+      return resultadoDeFallo(e);
     } finally {
       cancelar();
       await overlay.dismiss();

@@ -27,6 +27,23 @@ export function statusDe(error: unknown): string {
   return typeof status === 'number' ? String(status) : '0';
 }
 
+/** How a password check ended: a refused check (429) or none at all is no wrong password. */
+export type ResultadoPassword = 'correcta' | 'incorrecta' | 'limite' | 'sin-respuesta';
+
+export const AVISOS_PASSWORD: Record<'limite' | 'sin-respuesta', string> = {
+  limite: 'Demasiados intentos. Espere un minuto y vuelva a intentar.',
+  'sin-respuesta':
+    'No se pudo comprobar la contraseña. Verifique su conexión a internet y vuelva a intentar.',
+};
+
+/** A failed check's outcome by its status: 429 and no answer or a server fault are no verdict. */
+export function resultadoDeFallo(error: unknown): ResultadoPassword {
+  const status = Number(statusDe(error));
+  if (status === 429) return 'limite';
+  if (status === 0 || status >= 500) return 'sin-respuesta';
+  return 'incorrecta';
+}
+
 export function coloresVacios(): ConfigColores {
   return {
     colorMarcoFondo: '',

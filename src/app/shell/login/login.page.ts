@@ -25,6 +25,7 @@ import { lineasPasswordFallida, requeridosVacios } from '../cuenta/reglas-cuenta
 import { cargarTabHome } from '../tabs/carga-tab-home';
 import {
   ALERTA_TIMEOUT,
+  AVISOS_PASSWORD,
   ResponseStatusLogin,
   coloresVacios,
   digitosDni,
@@ -67,12 +68,16 @@ export class LoginPage implements OnInit {
   readonly mostrarPasswordInvalidoCantidad = signal(false);
   readonly mostrarPasswordInvalidoSimbolos = signal(false);
   readonly mostrarPasswordIncorrecto = signal(false);
+  /** A check the server refused (too many tries) or that got no answer: no wrong password. */
+  readonly avisoPassword = signal('');
   readonly tieneConexion = signal(true);
   readonly flagVistaErrorLogin = signal(false);
   readonly responseStatusLogin = signal<ResponseStatusLogin>(statusVacio());
   /** Mirrors `environment.sesionActiva`: the form stays hidden while a stored session is pending. */
   readonly sesionActiva = signal(false);
   readonly versionNumber = signal('');
+  /** The server ended the last session: the form says so until the next sign-in. */
+  protected readonly sesionFinalizada = this.sesion.finalizada;
 
   configColores: ConfigColores | null = null;
   requeridos = requeridosVacios();
@@ -131,7 +136,12 @@ export class LoginPage implements OnInit {
   });
 
   private identidad(): Promise<IdentidadLoginService> {
-    return this.identidadCargada.obtener();
+    return this.identidadCargada.obtener().catch((error: unknown) => {
+      // Without the steps' code (no connection) INGRESAR shows the error view of a request
+      // that got no answer; VOLVER and INGRESAR fetch it again.
+      this.mostrarError('0');
+      throw error;
+    });
   }
 
   // The screen stays below the tabs; a logout elsewhere empties the session before coming back.
@@ -241,10 +251,15 @@ export class LoginPage implements OnInit {
 
   async validarPassword() {
     const password = this.inputPassword();
-    if (!(await (await this.identidad()).comprobarPassword(Number(this.inputDni()), password))) {
-      this.checkInputPasswordFormat(password);
-      return;
+    const resultado = await (
+      await this.identidad()
+    ).comprobarPassword(Number(this.inputDni()), password);
+    if (resultado === 'incorrecta') this.checkInputPasswordFormat(password);
+    if (resultado === 'limite' || resultado === 'sin-respuesta') {
+      this.resetLogsPasswordIncorrecto();
+      this.avisoPassword.set(AVISOS_PASSWORD[resultado]);
     }
+    if (resultado !== 'correcta') return;
     this.responseStatusLogin.update((s) => ({ ...s, isError: false }));
     if ((environment.user as Usuario | null)?.passwordPersonalizada) {
       await this.iniciarSesion();
@@ -399,6 +414,7 @@ export class LoginPage implements OnInit {
   }
 
   resetLogsPasswordIncorrecto() {
+    this.avisoPassword.set('');
     this.mostrarPasswordInvalidoCantidad.set(false);
     this.mostrarPasswordInvalidoSimbolos.set(false);
     this.mostrarPasswordIncorrecto.set(false);

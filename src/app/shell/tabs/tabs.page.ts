@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -88,6 +89,7 @@ export class TabsPage implements OnInit, ContenedorTabs {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly precarga = inject(PrecargaService);
+  private readonly router = inject(Router);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly vista = viewChild('vista', { read: ElementRef<HTMLIonSegmentViewElement> });
@@ -109,6 +111,15 @@ export class TabsPage implements OnInit, ContenedorTabs {
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.esperaFinDesplazamiento);
       this.tabsService.desconectar(this);
+    });
+    // The browser's Back and Forward lead home (HistorialNavegadorService): the home tab shows.
+    let paso = false;
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((evento) => {
+      if (evento instanceof NavigationStart) paso ||= evento.navigationTrigger === 'popstate';
+      else if (evento instanceof NavigationEnd && paso) {
+        paso = false;
+        this.selectTab(0, false);
+      }
     });
   }
 
@@ -235,8 +246,13 @@ export class TabsPage implements OnInit, ContenedorTabs {
   protected alTerminarDesplazamiento(): void {
     clearTimeout(this.esperaFinDesplazamiento);
     const vista = this.vista()?.nativeElement;
-    if (!vista || vista.clientWidth === 0 || this.arrastrando || !this.desplazamientoManual) return;
+    if (!vista || vista.clientWidth === 0 || this.arrastrando) return;
     const index = Math.round(Math.abs(vista.scrollLeft) / vista.clientWidth);
+    if (!this.desplazamientoManual) {
+      // Moved by no member (a focus moving into another tab's screen): back to the tab shown.
+      if (index !== this.seleccionado()) this.desplazarA(this.seleccionado(), false);
+      return;
+    }
     if (index === this.seleccionado() || index >= this.tabs().length) return;
     this.desplazamientoManual = false;
     this.mostrar(index);

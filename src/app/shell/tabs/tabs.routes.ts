@@ -16,6 +16,8 @@ export const TABS_ROUTES: Routes = [
       { path: 'tabHome/tabClubDescuentos/tabMisFavoritos', component: RutaVaciaComponent },
       { path: 'tabHome/tabClubDescuentos/tabCalcuDescuentos', component: RutaVaciaComponent },
       { path: 'tabHome/tabClubDescuentos/tabRegistroDescuentos', component: RutaVaciaComponent },
+      // An unknown address below the container: its home.
+      { path: '**', redirectTo: 'tabHome' },
     ],
   },
 ];

@@ -1,10 +1,12 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { FakeStorage, provideFakePlatform } from '../../platform/platform.testing';
+import { SesionService } from '../../session/sesion/sesion.service';
 import { OrigenBearer, URL_API, conBearer } from './sesion-http.interceptor';
 import { provideHttpDePrueba } from '../../testing/http.testing';
 
@@ -19,6 +21,7 @@ describe('sesionHttpInterceptor', () => {
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatform(),
+        provideRouter([]),
         ...provideHttpDePrueba(),
         { provide: URL_API, useValue: () => base },
       ],
@@ -89,4 +92,82 @@ describe('sesionHttpInterceptor', () => {
       expect(req.url).toBe(url);
     },
   );
+
+  describe('a session the server no longer accepts', () => {
+    let cierres: Parameters<SesionService['cerrarSesion']>[0][];
+    let navegaciones: unknown[];
+
+    beforeEach(() => {
+      cierres = [];
+      navegaciones = [];
+      const sesion = TestBed.inject(SesionService);
+      vi.spyOn(sesion, 'cerrarSesion').mockImplementation(async (opciones) => {
+        cierres.push(opciones);
+        environment.token = '';
+      });
+      vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (ruta) => {
+        navegaciones.push(ruta);
+        return true;
+      });
+      environment.token = 'propio';
+      storage.data.set('sesionToken', 'propio');
+    });
+
+    const pedir = (url: string, origen: OrigenBearer) =>
+      firstValueFrom(http.get(url, { context: conBearer(origen) })).then(
+        () => 'ok',
+        (e: HttpErrorResponse) => e.status,
+      );
+
+    async function pendientes(n: number) {
+      for (let i = 0; backend.match(() => false).length === 0 && i < 10; i++) {
+        await Promise.resolve();
+      }
+      let reqs = backend.match(() => true);
+      for (let i = 0; reqs.length < n && i < 10; i++) {
+        await Promise.resolve();
+        reqs = [...reqs, ...backend.match(() => true)];
+      }
+      return reqs;
+    }
+
+    it('two requests refused with 401 end it once, as logout does, then fail', async () => {
+      const fines = [pedir('a', 'storage'), pedir('b', 'storage')];
+      const reqs = await pendientes(2);
+      expect(reqs.length).toBe(2);
+      for (const r of reqs) r.flush({}, { status: 401, statusText: 'Unauthorized' });
+      expect(await Promise.all(fines)).toEqual([401, 401]);
+      expect(cierres).toEqual([{ finalizada: true, conservarGuardada: false }]);
+      expect(navegaciones).toEqual([['/']]);
+    });
+
+    it.each<[string, OrigenBearer, number]>([
+      ['a sign-in step refused (a wrong password)', 'memoria', 401],
+      ['a request refused with 403', 'storage', 403],
+      ['a request the server failed', 'storage', 500],
+    ])('%s keeps the session', async (_n, origen, status) => {
+      const fin = pedir('x', origen);
+      const [req] = await pendientes(1);
+      req!.flush({}, { status, statusText: 'No' });
+      expect(await fin).toBe(status);
+      expect(cierres).toEqual([]);
+    });
+
+    it.each<[string, number, boolean]>([
+      ['401', 401, true],
+      ['403', 403, true],
+      ['500', 500, false],
+    ])(
+      "another session's stored token refused with %s: this one ends, the stored one stays",
+      async (_n, status, termina) => {
+        storage.data.set('sesionToken', 'de-otro');
+        const fin = pedir('x', 'storage');
+        const [req] = await pendientes(1);
+        expect(req!.request.headers.get('Authorization')).toBe('Bearer de-otro');
+        req!.flush({}, { status, statusText: 'No' });
+        expect(await fin).toBe(status);
+        expect(cierres).toEqual(termina ? [{ finalizada: true, conservarGuardada: true }] : []);
+      },
+    );
+  });
 });

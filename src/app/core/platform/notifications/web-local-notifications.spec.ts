@@ -141,4 +141,49 @@ describe('WebLocalNotifications', () => {
   ])('the next daily time %s', (_, h, m, esperada) => {
     expect(proximaDiaria(h, m, Date.now())).toBe(esperada.getTime());
   });
+
+  describe('two tabs of the page sharing one store', () => {
+    /** Two forms on one storage, each told of the other's writes as the browser does. */
+    function dosPestanas() {
+      const a = almacen();
+      const oyentes: ((e: StorageEvent) => void)[] = [];
+      const ventana = (propia: number) => ({
+        addEventListener: (_t: string, f: (e: StorageEvent) => void) => (oyentes[propia] = f),
+      });
+      const escribir = (propia: number) => ({
+        getItem: a.getItem,
+        setItem: (k: string, v: string) => {
+          a.setItem(k, v);
+          oyentes.forEach((f, i) => i !== propia && f({ key: k } as StorageEvent));
+        },
+      });
+      const crear = (i: number) =>
+        new WebLocalNotifications(
+          plugin().p,
+          escribir(i),
+          ventana(i) as unknown as Pick<Window, 'addEventListener'>,
+        );
+      const guardadas = () =>
+        (JSON.parse(a.getItem(CLAVE_PROGRAMADAS) ?? '[]') as { id: number }[]).map((n) => n.id);
+      return { uno: crear(0), dos: crear(1), guardadas };
+    }
+
+    it("each tab's reminders are kept, and each tab arms the other's", async () => {
+      const { uno, dos, guardadas } = dosPestanas();
+      await uno.schedule([diaria(1, 11, 0)]);
+      await dos.schedule([unaVez(2, new Date(Date.now() + DIA))]);
+      expect(guardadas().sort()).toEqual([1, 2]);
+      expect((await uno.getPendingIds()).sort()).toEqual([1, 2]);
+      expect((await dos.getPendingIds()).sort()).toEqual([1, 2]);
+    });
+
+    it("a cancel in one tab drops the reminder in both, and leaves the other's", async () => {
+      const { uno, dos, guardadas } = dosPestanas();
+      await uno.schedule([diaria(1, 11, 0)]);
+      await dos.schedule([diaria(2, 12, 0)]);
+      await dos.cancel([1]);
+      expect(guardadas()).toEqual([2]);
+      expect(await uno.getPendingIds()).toEqual([2]);
+    });
+  });
 });

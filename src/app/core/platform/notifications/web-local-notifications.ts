@@ -37,9 +37,15 @@ export class WebLocalNotifications extends LocalNotificationsPort {
   constructor(
     private readonly plugin: PluginNotificaciones = LocalNotifications,
     private readonly almacen: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
+    ventana: Pick<Window, 'addEventListener'> | null = globalThis.window ?? null,
   ) {
     super();
     void this.schedule(this.leerGuardadas());
+    // Another tab of the page changed the store: its reminders are armed here too (the
+    // browser shows one notification per id, whichever tab makes it).
+    ventana?.addEventListener('storage', (e: StorageEvent) => {
+      if (e.key === CLAVE_PROGRAMADAS) this.tomarGuardadas();
+    });
   }
 
   async requestPermissions() {
@@ -55,7 +61,22 @@ export class WebLocalNotifications extends LocalNotificationsPort {
   }
 
   async schedule(notificaciones: NotificacionLocal[]) {
+    const armadas = this.programar(notificaciones);
+    this.guardar(
+      armadas,
+      notificaciones.filter((n) => !armadas.includes(n)).map((n) => n.id),
+    );
+  }
+
+  async cancel(ids: number[]) {
+    ids.forEach((id) => this.quitar(id));
+    this.guardar([], ids);
+  }
+
+  /** Arms each one (again); resolves with those still due. */
+  private programar(notificaciones: NotificacionLocal[]): NotificacionLocal[] {
     const ahora = Date.now();
+    const armadas: NotificacionLocal[] = [];
     for (const n of notificaciones) {
       this.quitar(n.id);
       const vence =
@@ -67,13 +88,20 @@ export class WebLocalNotifications extends LocalNotificationsPort {
       const p: Programada = { n, vence };
       this.programadas.set(n.id, p);
       this.armar(p);
+      armadas.push(n);
     }
-    this.guardar();
+    return armadas;
   }
 
-  async cancel(ids: number[]) {
-    ids.forEach((id) => this.quitar(id));
-    this.guardar();
+  /** The store as another tab left it: what it holds is armed, what it dropped is dropped. */
+  private tomarGuardadas(): void {
+    const guardadas = this.leerGuardadas();
+    const ids = new Set(guardadas.map((n) => n.id));
+    for (const id of [...this.programadas.keys()]) if (!ids.has(id)) this.quitar(id);
+    const distintas = guardadas.filter(
+      (n) => serializada(this.programadas.get(n.id)?.n) !== serializada(n),
+    );
+    this.programar(distintas);
   }
 
   onReceived(handler: (notificacion: unknown) => void) {
@@ -97,7 +125,7 @@ export class WebLocalNotifications extends LocalNotificationsPort {
       this.armar(p);
     } else {
       this.programadas.delete(p.n.id);
-      this.guardar();
+      this.guardar([], [p.n.id]);
     }
   }
 
@@ -110,10 +138,18 @@ export class WebLocalNotifications extends LocalNotificationsPort {
     }
   }
 
-  private guardar(): void {
-    const lista = [...this.programadas.values()].map(({ n }) =>
-      'on' in n.schedule ? n : { ...n, schedule: { at: n.schedule.at.toISOString() } },
-    );
+  /**
+   * Writes this tab's changes into the store by id, over what is stored now: another tab's
+   * reminders stay. One-offs already past are left out.
+   */
+  private guardar(puestas: NotificacionLocal[], quitadas: number[]): void {
+    const porId = new Map(this.leerGuardadas().map((n) => [n.id, n]));
+    for (const id of quitadas) porId.delete(id);
+    for (const n of puestas) porId.set(n.id, n);
+    const ahora = Date.now();
+    const lista = [...porId.values()]
+      .filter((n) => 'on' in n.schedule || n.schedule.at.getTime() > ahora)
+      .map(guardable);
     try {
       this.almacen.setItem(CLAVE_PROGRAMADAS, JSON.stringify(lista));
     } catch (e) {
@@ -141,6 +177,12 @@ export class WebLocalNotifications extends LocalNotificationsPort {
     this.programadas.delete(id);
   }
 }
+
+function guardable(n: NotificacionLocal): unknown {
+  return 'on' in n.schedule ? n : { ...n, schedule: { at: n.schedule.at.toISOString() } };
+}
+
+const serializada = (n: NotificacionLocal | undefined) => (n ? JSON.stringify(guardable(n)) : '');
 
 /** One stored notification, or null when it is not one. */
 function leida(d: unknown): NotificacionLocal | null {

@@ -41,9 +41,12 @@ export class SesionService {
   readonly afiliado = signal<Afiliado | null>(null);
   readonly compania = signal<Compania | null>(null);
   readonly dni = computed(() => this.afiliado()?.dni ?? undefined);
+  /** The last session was ended by the server (or another tab), not by the member. */
+  readonly finalizada = signal(false);
 
   /** A sign-in answered: its token and member are held until the session is stored. */
   tomarIngreso(ingreso: Ingreso, compania: Compania): void {
+    this.finalizada.set(false);
     environment.token = ingreso.token;
     environment.expiresIn = ingreso.expiresIn;
     environment.user = ingreso.user;
@@ -124,6 +127,7 @@ export class SesionService {
 
   /** Restores a stored session; a damaged record counts as none. */
   async retomar(): Promise<void> {
+    this.finalizada.set(false);
     const afiliado = await leerJsonGuardado<Afiliado>(this.storage, 'afiliado');
     const compania = await leerJsonGuardado<Compania>(this.storage, 'compania');
     this.afiliado.set(afiliado);
@@ -145,9 +149,11 @@ export class SesionService {
 
   /**
    * Every logout path ends here. The theme colours stay until a sign-in applies others; the
-   * reminders stay stored on the device.
+   * reminders stay stored on the device. With `finalizada` the session was ended for the
+   * member (the sign-in screen says so); with `conservarGuardada` the stored session is another
+   * one, signed in from another tab, and stays.
    */
-  async cerrarSesion(): Promise<void> {
+  async cerrarSesion({ finalizada = false, conservarGuardada = false } = {}): Promise<void> {
     environment.token = '';
     environment.expiresIn = '';
     environment.user = null;
@@ -156,9 +162,9 @@ export class SesionService {
     environment.compania = null;
     environment.BASE_URL_LOGOS_MARCO_REMOTO = '';
     environment.BASE_URL_LOGOS_CONTENT_REMOTO = '';
-    for (const key of CLAVES_SESION) await this.storage.remove(key);
+    if (!conservarGuardada) for (const key of CLAVES_SESION) await this.storage.remove(key);
 
-    if (this.conPush(environment)) {
+    if (!conservarGuardada && this.conPush(environment)) {
       this.push.removeExternalUserId((r) =>
         console.log('removeExternalUserId: ', JSON.stringify(r)),
       );
@@ -166,6 +172,7 @@ export class SesionService {
 
     this.afiliado.set(null);
     this.compania.set(null);
+    this.finalizada.set(finalizada);
     this.reinicios.reiniciar();
   }
 

@@ -1,17 +1,25 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   Type,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { CodigoDiferidoService } from '../../../core/precarga/codigo-diferido/codigo-diferido.service';
 import type { Pantalla } from '../../../core/session/session.models';
 import { CargaPantalla, PANTALLA_TAB } from '../../../shared/pantalla-tab/pantalla-tab';
 
-/** One tab: its screen, loaded on first show, as the root of a navigation stack of its own. */
+/**
+ * One tab: its screen, loaded on first show, as the root of a navigation stack of its own.
+ * Code that failed to load is fetched again on the tab's next show or when the connection
+ * returns.
+ */
 @Component({
   selector: 'app-tab-pantalla',
   template: `@if (raiz(); as clase) {
@@ -30,11 +38,47 @@ import { CargaPantalla, PANTALLA_TAB } from '../../../shared/pantalla-tab/pantal
   providers: [{ provide: PANTALLA_TAB, useFactory: () => inject(TabPantallaComponent).pantalla() }],
 })
 export class TabPantallaComponent implements OnInit {
+  private readonly codigo = inject(CodigoDiferidoService);
   readonly cargar = input.required<CargaPantalla>();
   readonly pantalla = input<Pantalla | null>(null);
+  /** Whether the container shows this tab. */
+  readonly mostrada = input(false);
   protected readonly raiz = signal<Type<unknown> | null>(null);
 
+  private estado: 'cargando' | 'fallida' | 'lista' = 'cargando';
+  private quitarReintento = () => undefined as unknown;
+
+  constructor() {
+    effect(() => {
+      if (this.mostrada()) untracked(() => this.estado === 'fallida' && this.intentar());
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.quitarReintento();
+      this.estado = 'lista';
+    });
+  }
+
   ngOnInit(): void {
-    void this.cargar()().then((clase) => this.raiz.set(clase));
+    this.intentar();
+  }
+
+  private intentar(): void {
+    this.quitarReintento();
+    this.estado = 'cargando';
+    this.codigo.cargar(this.cargar()).then(
+      (clase) => {
+        if (this.estado !== 'cargando') return;
+        this.estado = 'lista';
+        this.raiz.set(clase);
+      },
+      () => {
+        if (this.estado !== 'cargando') return;
+        this.estado = 'fallida';
+        this.quitarReintento = this.codigo.reintentarAlVolver(this.cargar(), (clase) => {
+          this.estado = 'lista';
+          this.raiz.set(clase);
+        });
+      },
+    );
   }
 }
