@@ -1,14 +1,14 @@
 // Builds the web app for the phones and copies it, with every plugin, into android/ and ios/.
-// The Capacitor CLI needs Node 22; it is taken from the npm registry for this one command, so the
-// machine's own Node stays as it is. With --check, it fails when the sync changes a committed file
+// The Capacitor CLI needs Node 22; on an older Node it runs on the one npm ci installed
+// (node-cli.mjs), so the machine's own Node stays as it is and no download is needed. With --check, it fails when the sync changes a committed file
 // of the native projects: the committed projects are then out of step with package.json.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { nodeDelCli } from './node-cli.mjs';
 
 const RAIZ = fileURLToPath(new URL('../..', import.meta.url));
-const NODE_CLI = 'node@22.24.0';
 const comprobar = process.argv.includes('--check');
 
 function ejecutar(comando, args) {
@@ -48,15 +48,7 @@ const seguidos = archivosNativos();
 const antes = seguidos ? huellas(seguidos) : null;
 
 ejecutar('npx', ['ng', 'build']);
-ejecutar('npx', [
-  '-y',
-  '-p',
-  NODE_CLI,
-  '--',
-  'node',
-  'node_modules/@capacitor/cli/bin/capacitor',
-  'sync',
-]);
+ejecutar(nodeDelCli(), ['node_modules/@capacitor/cli/bin/capacitor', 'sync']);
 
 if (antes) {
   const despues = huellas(seguidos);
