@@ -1,7 +1,9 @@
-// Builds the web app for the phones and copies it, with every plugin, into android/ and ios/.
+// Builds the web app for the phones (npm run build: NV_API_URL names the programme server) and
+// copies it, with every plugin, into android/ and ios/.
 // The Capacitor CLI needs Node 22; on an older Node it runs on the one npm ci installed
-// (node-cli.mjs), so the machine's own Node stays as it is and no download is needed. With --check, it fails when the sync changes a committed file
-// of the native projects: the committed projects are then out of step with package.json.
+// (node-cli.mjs), so the machine's own Node stays as it is and no download is needed. With
+// --check, it fails when the sync changes a committed file of the native projects: the
+// committed projects are then out of step with package.json.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -47,7 +49,9 @@ function huellas(archivos) {
 const seguidos = archivosNativos();
 const antes = seguidos ? huellas(seguidos) : null;
 
-ejecutar('npx', ['ng', 'build']);
+// The check needs a build only to copy it: any address will do when none is given.
+if (comprobar) process.env.NV_API_URL ||= 'https://programa.invalid/nv/api/';
+ejecutar(process.execPath, ['scripts/build.mjs']);
 ejecutar(nodeDelCli(), ['node_modules/@capacitor/cli/bin/capacitor', 'sync']);
 
 if (antes) {
