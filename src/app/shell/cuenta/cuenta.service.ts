@@ -118,7 +118,7 @@ export class CuentaService {
     try {
       const respuesta = await firstValueFrom(this.clientes.aceptaTerminos(user.id));
       const acepta = respuesta?.aceptaTerminos === true;
-      user.aceptaTerminos = acepta;
+      this.sesion.completarUsuario({ aceptaTerminos: acepta });
       await this.sesion.actualizarAfiliado({ aceptaTerminos: acepta });
       return true;
     } catch {
