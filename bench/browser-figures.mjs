@@ -123,7 +123,10 @@ async function clic(page, locator) {
   await page.mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2);
 }
 
-/** Resolves once no script has been requested for a second: the preloading is done. */
+/**
+ * Resolves once no script has been requested for two seconds: the preloading is done (each of
+ * its fetches waits at most a second for an idle moment).
+ */
 async function preloadTerminada(page) {
   let n = -1;
   let contados = 0;
@@ -132,7 +135,7 @@ async function preloadTerminada(page) {
   });
   while (n !== contados) {
     n = contados;
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(2000);
   }
 }
 

@@ -16,8 +16,8 @@ test('with the preloading done, INGRESAR to the welcome fetches no code but a ge
   });
   await page.goto('/');
   await expect(dniInput(page)).toBeVisible();
-  // The preloading fetches one part at each idle moment: it is done when a second goes by
-  // without a new script.
+  // The preloading fetches one part at each idle moment, waiting a second for one at most: it is
+  // done when two seconds go by without a new script.
   let antes = -1;
   await expect
     .poll(
@@ -26,7 +26,7 @@ test('with the preloading done, INGRESAR to the welcome fetches no code but a ge
         antes = scripts.length;
         return igual;
       },
-      { intervals: [1000], timeout: 30_000 },
+      { intervals: [2000], timeout: 30_000 },
     )
     .toBe(true);
 
