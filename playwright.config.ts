@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { API, PUERTO_API, PUERTO_APP } from './e2e/soporte/puertos';
 
 /** Debian's Chromium from PATH, or the browser named in CHROME_BIN. */
 function chromium(): string {
@@ -17,7 +18,6 @@ function chromium(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROME_BIN');
 }
 
-const APP_PORT = 4300;
 // A fresh database for every run, removed when the run ends. Workers load this file too: they
 // find the folder through the environment and leave the clean-up to the main process, which
 // exits after the servers have stopped.
@@ -39,7 +39,7 @@ export default defineConfig({
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
+    baseURL: `http://127.0.0.1:${PUERTO_APP}/`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromium(),
@@ -52,16 +52,16 @@ export default defineConfig({
       ? [
           {
             command: 'npx tsx server/src/main.ts',
-            url: 'http://127.0.0.1:3003/nv/api/parametros/conexion',
-            env: { NV_DATA_DIR: dataDir, NV_PORT: '3003' },
+            url: `${API}parametros/conexion`,
+            env: { NV_DATA_DIR: dataDir, NV_PORT: String(PUERTO_API) },
             reuseExistingServer: false,
             timeout: 60_000,
           },
         ]
       : []),
     {
-      command: `node scripts/serve-static.mjs dist/local/browser ${APP_PORT}`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
+      command: `node scripts/serve-static.mjs dist/local/browser ${PUERTO_APP}`,
+      url: `http://127.0.0.1:${PUERTO_APP}/`,
       reuseExistingServer: false,
     },
   ],

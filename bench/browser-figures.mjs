@@ -20,6 +20,8 @@ async function pagina(navegador, cpu = 1) {
   // The page's own helper: checks `listo()` before each frame; once it holds, resolves with
   // the time just after that frame is painted (a task queued from the frame runs after it).
   await page.addInitScript(() => {
+    // Checks `listo()` before each frame; once it holds, resolves with the time just after that
+    // frame is painted (a task queued from the frame runs after it).
     window.__cuando = (listo, limite = 30_000) =>
       new Promise((ok, fallo) => {
         const inicio = performance.now();
@@ -30,27 +32,82 @@ async function pagina(navegador, cpu = 1) {
         };
         requestAnimationFrame(mirar);
       });
-    window.__visible = (sel) => {
-      const el = document.querySelector(sel);
-      if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        return false;
-      }
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.top < innerHeight && r.left < innerWidth;
-    };
+    // Drawn: once an `entrada` event came and changed the DOM under `raiz`, resolves with the time
+    // just after the first frame painted with no change pending and `listo()` holding (with
+    // `quietoMs`, the frame after the last change, once nothing changed for that long).
+    window.__dibujado = (raiz, listo, { entrada, quietoMs = 0, limite = 30_000 }) =>
+      new Promise((ok, fallo) => {
+        window.__entrada = {};
+        let ultimo = performance.now();
+        let pendiente = true;
+        let pintado = 0;
+        const obs = new MutationObserver(() => {
+          ultimo = performance.now();
+          pendiente = true;
+        });
+        obs.observe(raiz, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
+        });
+        const inicio = performance.now();
+        const mirar = () => {
+          if (pendiente) {
+            pendiente = false;
+            setTimeout(() => (pintado = performance.now()));
+          }
+          const ahora = performance.now();
+          const tras = window.__entrada[entrada];
+          if (
+            tras !== undefined &&
+            ultimo > tras &&
+            !pendiente &&
+            pintado > ultimo &&
+            ahora - ultimo > quietoMs &&
+            listo()
+          ) {
+            obs.disconnect();
+            return ok(pintado);
+          }
+          if (ahora - inicio > limite) {
+            obs.disconnect();
+            return fallo(new Error('timed out'));
+          }
+          requestAnimationFrame(mirar);
+        };
+        requestAnimationFrame(mirar);
+      });
+    // The time stamp of the last real input event of each kind, on the page's clock.
+    window.__entrada = {};
+    for (const tipo of ['pointerdown', 'keydown']) {
+      addEventListener(tipo, (e) => (window.__entrada[tipo] = e.timeStamp), { capture: true });
+    }
+    window.__visible = (...selectores) =>
+      selectores.every((sel) => {
+        const el = document.querySelector(sel);
+        if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          return false;
+        }
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.top < innerHeight && r.left < innerWidth;
+      });
   });
   return { page, contexto };
 }
 
 /** Milliseconds from navigation start to `selector` drawn, and the scripts requested by then. */
-export async function primeraPantalla(navegador, url, selector, cpu) {
+export async function primeraPantalla(navegador, url, selectores, cpu) {
   const { page, contexto } = await pagina(navegador, cpu);
   const scripts = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push({ url: r.url(), t: Date.now() });
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await page.evaluate((sel) => window.__cuando(() => window.__visible(sel)), selector);
+  const ms = await page.evaluate(
+    (sels) => window.__cuando(() => window.__visible(...sels)),
+    [selectores].flat(),
+  );
   const hasta = Date.now();
   await contexto.close();
   return { ms, scripts: scripts.filter((s) => s.t <= hasta).map((s) => new URL(s.url).pathname) };
@@ -59,58 +116,91 @@ export async function primeraPantalla(navegador, url, selector, cpu) {
 const DNI_INPUT = 'input[name="dni"]';
 const BIENVENIDA = 'app-tab-home .bienvenida';
 
-/** Signs in from a fresh page once the member has "typed" (the page is idle). */
-async function firmar(navegador, url, cpu = 1) {
+/** A real click at the middle of `locator` (scrolled into view first). */
+async function clic(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const caja = await locator.boundingBox();
+  await page.mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2);
+}
+
+/**
+ * Resolves once no script has been requested for two seconds: the preloading is done (each of
+ * its fetches waits at most a second for an idle moment).
+ */
+async function preloadTerminada(page) {
+  let n = -1;
+  let contados = 0;
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') contados++;
+  });
+  while (n !== contados) {
+    n = contados;
+    await page.waitForTimeout(2000);
+  }
+}
+
+/**
+ * Types the DNI and presses INGRESAR with the mouse: from the press to the welcome drawn.
+ * `alMostrarse`: at once when the form shows; otherwise once the preloading is done.
+ */
+async function firmar(navegador, url, { cpu = 1, alMostrarse = false } = {}) {
   const { page, contexto } = await pagina(navegador, cpu);
   await page.goto(url);
-  await page.locator(DNI_INPUT).waitFor();
-  await page.waitForLoadState('networkidle');
-  await page.locator(DNI_INPUT).fill(DNI);
-  await page.waitForTimeout(500);
+  const dni = page.locator(DNI_INPUT);
+  await dni.waitFor();
+  if (!alMostrarse) await preloadTerminada(page);
+  await dni.click();
+  await page.keyboard.type(DNI);
   const scripts = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
-  const ms = await page.evaluate((sel) => {
-    const t0 = performance.now();
-    document.querySelector('button.ingresar').click();
-    return window.__cuando(() => window.__visible(sel)).then((t) => t - t0);
+  await page.evaluate((sel) => {
+    window.__fin = window.__dibujado(document.body, () => window.__visible(sel), {
+      entrada: 'pointerdown',
+    });
   }, BIENVENIDA);
+  await clic(page, page.locator('button.ingresar'));
+  const ms = await page.evaluate(async () => (await window.__fin) - window.__entrada.pointerdown);
   return { page, contexto, ms, scripts: [...scripts] };
 }
 
-/** INGRESAR to the welcome; also the scripts fetched in between. */
-export async function ingresar(navegador, url) {
-  const r = await firmar(navegador, url);
+/** INGRESAR to the welcome drawn; also the scripts fetched in between. */
+export async function ingresar(navegador, url, opciones) {
+  const r = await firmar(navegador, url, opciones);
   await r.contexto.close();
   return { ms: r.ms, scripts: r.scripts };
 }
 
-/** Presses toolbar button `i` and resolves with the time until its screen fills the view. */
-function pulsar(page, i) {
-  return page.evaluate((i) => {
-    const boton = document.querySelectorAll('ion-segment-button.boton')[i];
+const BOTONES = 'ion-segment-button.boton';
+
+/** Taps toolbar button `i` with the mouse: from the press until its screen is drawn in view. */
+async function pulsar(page, i) {
+  const boton = page.locator(BOTONES).nth(i);
+  await boton.scrollIntoViewIfNeeded();
+  await page.evaluate((i) => {
     const vista = document.querySelector('ion-segment-view');
     const contenido = document.getElementById(`tab-${i}`);
-    const t0 = performance.now();
-    boton.click();
-    return window
-      .__cuando(() => {
+    window.__fin = window.__dibujado(
+      document.body,
+      () => {
         const a = vista.getBoundingClientRect();
         const b = contenido.getBoundingClientRect();
-        return Math.abs(a.left - b.left) < 1 && contenido.querySelector('app-tab-pantalla > *');
-      })
-      .then((t) => t - t0);
+        return Math.abs(a.left - b.left) < 1 && !!contenido.querySelector('app-tab-pantalla > *');
+      },
+      { entrada: 'pointerdown' },
+    );
   }, i);
+  await clic(page, boton);
+  return page.evaluate(async () => (await window.__fin) - window.__entrada.pointerdown);
 }
 
-/** Toolbar presses with every tab created: `veces` jumps across the bar. */
+/** Toolbar taps with every tab created: `veces` jumps across the bar. */
 export async function cambiosDeTab(navegador, url, cpu, veces) {
   const { page, contexto } = await firmar(navegador, url);
-  const n = await page.locator('ion-segment-button.boton').count();
+  const n = await page.locator(BOTONES).count();
   for (let i = 1; i < n; i++) await pulsar(page, i);
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await preloadTerminada(page);
   const cdp = await contexto.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const tiempos = [];
@@ -120,7 +210,6 @@ export async function cambiosDeTab(navegador, url, cpu, veces) {
     const destino = actual === 0 ? n - 1 - (k % 3) : 0;
     tiempos.push(await pulsar(page, destino));
     actual = destino;
-    await page.waitForTimeout(150);
   }
   await contexto.close();
   return { tabs: n, tiempos };
@@ -133,58 +222,47 @@ async function indiceDeTab(page, caption) {
   return i;
 }
 
-/** The club's first visit: toolbar press until 20 benefit cards are drawn. */
+/** The club's first visit: a tap on its toolbar button until 20 benefit cards are drawn. */
 export async function clubVeinteTarjetas(navegador, url) {
   const { page, contexto } = await firmar(navegador, url);
-  await page.waitForLoadState('networkidle');
+  await preloadTerminada(page);
   const i = await indiceDeTab(page, 'Club');
-  const ms = await page.evaluate((i) => {
-    const t0 = performance.now();
-    document.querySelectorAll('ion-segment-button.boton')[i].click();
+  const boton = page.locator(BOTONES).nth(i);
+  await boton.scrollIntoViewIfNeeded();
+  await page.evaluate(() => {
     const sel = 'app-tab-club-descuentos-content app-tarjeta-beneficio';
-    return window
-      .__cuando(() => {
+    window.__fin = window.__dibujado(
+      document.body,
+      () => {
         const cards = document.querySelectorAll(sel);
         return cards.length >= 20 && cards[0].getBoundingClientRect().height > 0;
-      })
-      .then((t) => t - t0);
-  }, i);
+      },
+      { entrada: 'pointerdown' },
+    );
+  });
+  await clic(page, boton);
+  const ms = await page.evaluate(async () => (await window.__fin) - window.__entrada.pointerdown);
   await contexto.close();
   return ms;
 }
 
-/** The medicines search "a": time from the keystroke until the list stops changing, and rows. */
+/** The medicines search "a": from the keystroke to the frame after the list's last change. */
 export async function busquedaMedicamentos(navegador, url) {
   const { page, contexto } = await firmar(navegador, url);
   const i = await indiceDeTab(page, 'Remedios');
-  await page.evaluate((i) => document.querySelectorAll('ion-segment-button.boton')[i].click(), i);
+  await clic(page, page.locator(BOTONES).nth(i));
   const c = page.locator(`#tab-${i}`);
   await c.locator('ion-list.lista ion-item').first().waitFor();
-  await page.waitForLoadState('networkidle');
-  const ms = await c.evaluate((raiz) => {
-    const lista = raiz.querySelector('ion-list.lista');
-    const input = raiz.querySelector('ion-searchbar input');
-    let ultimo = 0;
-    new MutationObserver(() => (ultimo = performance.now())).observe(lista, {
-      childList: true,
-      subtree: true,
+  await preloadTerminada(page);
+  await c.locator('ion-searchbar input').click();
+  await c.evaluate((raiz) => {
+    window.__fin = window.__dibujado(raiz.querySelector('ion-list.lista'), () => true, {
+      entrada: 'keydown',
+      quietoMs: 500,
     });
-    const t0 = performance.now();
-    input.value = 'a';
-    input.dispatchEvent(new InputEvent('input', { bubbles: true, data: 'a' }));
-    // Done at the first frame drawn after the last change, once nothing changed for 500 ms.
-    let visto = 0;
-    let fin = 0;
-    return window
-      .__cuando((t) => {
-        if (ultimo > visto) {
-          visto = ultimo;
-          fin = t;
-        }
-        return visto > 0 && performance.now() - visto > 500;
-      })
-      .then(() => fin - t0);
   });
+  await page.keyboard.type('a');
+  const ms = await page.evaluate(async () => (await window.__fin) - window.__entrada.keydown);
   const filas = await c.locator('ion-list.lista ion-item').count();
   await contexto.close();
   return { ms, filas };

@@ -39,7 +39,10 @@ export function servir(root) {
   });
 }
 
-/** Starts the stand-in server on port 3003 (the local build's address) with a fresh database. */
+/** The local build's API port (src/environments/environment.local.ts, e2e/soporte/puertos.ts). */
+const PUERTO_API = 3103;
+
+/** Starts the stand-in server on the local build's port with a fresh database. */
 export async function servidorApi() {
   const dataDir = mkdtempSync(join(tmpdir(), 'nv-bench-'));
   // Its own process group, so that stopping it also stops the process tsx starts.
@@ -48,7 +51,7 @@ export async function servidorApi() {
     env: {
       ...process.env,
       NV_DATA_DIR: dataDir,
-      NV_PORT: '3003',
+      NV_PORT: String(PUERTO_API),
       NV_LOG: '0',
       // The bench signs the same member in many times.
       NV_LOGIN_LIMIT_PER_DNI: '100000',
@@ -68,7 +71,7 @@ export async function servidorApi() {
   while (Date.now() < limite) {
     if (hijo.exitCode !== null) break;
     try {
-      const r = await fetch('http://127.0.0.1:3003/nv/api/parametros/conexion');
+      const r = await fetch(`http://127.0.0.1:${PUERTO_API}/nv/api/parametros/conexion`);
       if (r.ok) return { close: cerrar };
     } catch {
       // not up yet
@@ -77,7 +80,7 @@ export async function servidorApi() {
   }
   cerrar();
   throw new Error(
-    'The stand-in server did not start on 127.0.0.1:3003 (is the port taken? run the bench ' +
+    `The stand-in server did not start on 127.0.0.1:${PUERTO_API} (is the port taken? run the bench ` +
       "in a private network namespace: unshare --net bash -c 'ip link set lo up; npm run bench:app')",
   );
 }

@@ -195,4 +195,31 @@ test.describe('surgical expenses and medicines', () => {
     await expect(m).toHaveCount(0);
     await expect.poll(() => codigos(registro)).toContain('OP_MOD_MEDS');
   });
+
+  for (const [pantalla, texto] of [
+    ['TabGastosQuirurgicosPage', 'laparoscopica'],
+    ['TabMedicamentosPage', 'sin resultado alguno'],
+  ]) {
+    test(`${pantalla}: a search that matches nothing says so, and the line goes with the text`, async ({
+      page,
+      entrar,
+    }) => {
+      await entrar();
+      const c = await irA(page, pantalla);
+      const linea = c.locator('.sin-coincidencias');
+      await expect.poll(() => largo(c)).toBe(50);
+      await expect(linea).toHaveText('');
+      await buscar(c).click();
+      await page.keyboard.type(texto);
+      await expect(filas(c)).toHaveCount(0);
+      await expect(linea).toHaveText(`No hay resultados para “${texto}”.`);
+      await expect(linea).toHaveAttribute('role', 'status');
+      // One letter less still matches nothing; the clear button takes the line away.
+      await page.keyboard.press('Backspace');
+      await expect(linea).toHaveText(`No hay resultados para “${texto.slice(0, -1)}”.`);
+      await c.locator('ion-searchbar .searchbar-clear-button').click();
+      await expect(linea).toHaveText('');
+      await expect.poll(() => largo(c)).toBe(50);
+    });
+  }
 });

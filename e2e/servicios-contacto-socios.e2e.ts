@@ -1,5 +1,6 @@
 import { expect, test } from './soporte/prueba';
 import { alerta, botonAlerta } from './soporte/ingreso';
+import { PUERTO_API } from './soporte/puertos';
 import {
   aperturas,
   codigos,
@@ -11,7 +12,7 @@ import {
 
 const CHAT = 'https://api.whatsapp.com/send?phone=';
 const pagina = (nombre: string) =>
-  new RegExp(`^http://127\\.0\\.0\\.1:3003/nv/api/paginas/${nombre}$`);
+  new RegExp(`^http://127\\.0\\.0\\.1:${PUERTO_API}/nv/api/paginas/${nombre}$`);
 
 test.describe('company contact', () => {
   test('the company data, the chat, and the phone choice with cancel and confirm', async ({

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
+import { API, ORIGEN_API } from './soporte/puertos';
 import {
   aperturas,
   botonesTab,
@@ -97,10 +98,7 @@ test.describe('web screens', () => {
     const c = await irA(page, 'TabInAppWebUnoPage');
     await expect(c.locator('app-marco-pantalla .titulo')).toHaveText('Autogestión');
     const frame = marco(c, 'webUnoIFrame');
-    await expect(frame).toHaveAttribute(
-      'src',
-      'http://127.0.0.1:3003/nv/api/paginas/web-uno?dni=20111111&compania=1',
-    );
+    await expect(frame).toHaveAttribute('src', `${API}paginas/web-uno?dni=20111111&compania=1`);
     await expect(frame).toHaveAttribute(
       'sandbox',
       /^(?!.*allow-top-navigation)(?!.*escape-sandbox).*allow-scripts/,
@@ -114,8 +112,8 @@ test.describe('web screens', () => {
 
     // After moving inside the page, the refresh button goes back to the configured address.
     await frame.evaluate(
-      (f: HTMLIFrameElement) =>
-        (f.contentWindow!.location.href = 'http://127.0.0.1:3003/nv/api/paginas/web-seis'),
+      (f: HTMLIFrameElement, url) => (f.contentWindow!.location.href = url),
+      `${API}paginas/web-seis`,
     );
     await expect(frame.contentFrame().locator('h1')).not.toHaveText(/Autogesti/);
     await c.locator('ion-fab-button.opciones').click();
@@ -130,7 +128,7 @@ test.describe('web screens', () => {
     await c.locator('ion-fab-button.navegador').click();
     await expect
       .poll(() => aperturas(page))
-      .toEqual(['http://127.0.0.1:3003/nv/api/paginas/web-uno?dni=20111111&compania=1']);
+      .toEqual([`${API}paginas/web-uno?dni=20111111&compania=1`]);
 
     await c.locator('ion-fab-button.siguiente').click();
     await enTab(page, uno + 1);
@@ -203,10 +201,7 @@ test.describe('virtual doctor', () => {
     const frame = c.locator('iframe#webToveniaIFrame');
     await expect(frame).toHaveAttribute('src', /\/nv\/api\/paginas\/medico-virtual\?token=.+/);
     // Camera and microphone for the partner's origin only.
-    await expect(frame).toHaveAttribute(
-      'allow',
-      'camera http://127.0.0.1:3003; microphone http://127.0.0.1:3003',
-    );
+    await expect(frame).toHaveAttribute('allow', `camera ${ORIGEN_API}; microphone ${ORIGEN_API}`);
 
     await acceder.click();
     await expect(c.locator('.intro')).toHaveCount(0);
@@ -219,9 +214,7 @@ test.describe('virtual doctor', () => {
     await expect(c.locator('.intro')).toBeVisible();
     await expect(frame).toBeHidden();
     await c.locator('ion-button.tutorial').click();
-    await expect
-      .poll(() => aperturas(page))
-      .toEqual(['http://127.0.0.1:3003/nv/api/paginas/tutorial-medico-virtual']);
+    await expect.poll(() => aperturas(page)).toEqual([`${API}paginas/tutorial-medico-virtual`]);
     await expect.poll(() => codigos(registro)).toContain('CONSULTORIO_TUTORIAL_ACCEDER');
   });
 

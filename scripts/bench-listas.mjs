@@ -5,9 +5,10 @@
 //
 //   node scripts/bench-listas.mjs [--ref <git revision>] [--runs 5] [--no-build]
 //
-// Run it inside a private network namespace: it starts the stand-in server on port 3003.
+// Run it inside a private network namespace: it starts the stand-in server on the local build's
+// port, 3103.
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, symlinkSync, mkdirSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -23,6 +24,8 @@ const BUILD = !args.includes('--no-build');
 const ROOT = resolve(import.meta.dirname, '..');
 const tmp = mkdtempSync(join(tmpdir(), 'nv-bench-listas-'));
 const hijos = [];
+/** The local build's API port (src/environments/environment.local.ts). */
+const PUERTO_API = 3103;
 
 function construir(dir, salida) {
   execSync(`npx ng build --configuration local --output-path ${salida}`, {
@@ -38,6 +41,9 @@ function construirReferencia(rev) {
   mkdirSync(src);
   execSync(`git archive ${rev} | tar -x -C ${src}`, { cwd: ROOT, shell: '/bin/bash' });
   symlinkSync(join(ROOT, 'node_modules'), join(src, 'node_modules'));
+  // Older revisions reach the server on another port: both builds talk to this run's server.
+  const local = 'src/environments/environment.local.ts';
+  copyFileSync(join(ROOT, local), join(src, local));
   return construir(src, join(tmp, 'ref'));
 }
 
@@ -153,11 +159,11 @@ try {
   const ref = REF ? construirReferencia(REF) : undefined;
   lanzar('npx', ['tsx', 'server/src/main.ts'], {
     NV_DATA_DIR: join(tmp, 'datos'),
-    NV_PORT: '3003',
+    NV_PORT: String(PUERTO_API),
   });
   lanzar('node', ['scripts/serve-static.mjs', actual, '4310']);
   if (ref) lanzar('node', ['scripts/serve-static.mjs', ref, '4311']);
-  await esperarUrl('http://127.0.0.1:3003/nv/api/parametros/conexion');
+  await esperarUrl(`http://127.0.0.1:${PUERTO_API}/nv/api/parametros/conexion`);
   await esperarUrl('http://127.0.0.1:4310/');
   if (ref) await esperarUrl('http://127.0.0.1:4311/');
 

@@ -6,7 +6,8 @@ const suites = [
   { name: 'lint', cmd: 'npm run -s lint', counts: false },
   { name: 'unit', cmd: 'npx ng test --watch=false', counts: 'vitest' },
   { name: 'server', cmd: 'npx vitest run --config server/vitest.config.ts', counts: 'vitest' },
-  // Builds the web app, syncs it into android/ and ios/ under Node 22, then checks their configuration.
+  // Builds the web app, syncs it into android/ and ios/ (the Capacitor CLI on Node 22, installed by
+  // npm ci), then checks their configuration.
   { name: 'native', cmd: 'npm run -s test:native', counts: 'vitest' },
   { name: 'build', cmd: 'npx ng build --configuration local', counts: false },
   { name: 'browser', cmd: 'npx playwright test', counts: 'playwright', needs: 'build' },

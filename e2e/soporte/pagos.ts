@@ -1,6 +1,7 @@
 import { Locator, Page, Request, expect } from '@playwright/test';
+import { API } from './puertos';
 
-export const API = 'http://127.0.0.1:3003/nv/api/';
+export { API };
 
 export interface Pago {
   idSolicitudPago: number;

@@ -1,14 +1,16 @@
-// Builds the web app for the phones and copies it, with every plugin, into android/ and ios/.
-// The Capacitor CLI needs Node 22; it is taken from the npm registry for this one command, so the
-// machine's own Node stays as it is. With --check, it fails when the sync changes a committed file
-// of the native projects: the committed projects are then out of step with package.json.
+// Builds the web app for the phones (npm run build: NV_API_URL names the programme server) and
+// copies it, with every plugin, into android/ and ios/.
+// The Capacitor CLI needs Node 22; on an older Node it runs on the one npm ci installed
+// (node-cli.mjs), so the machine's own Node stays as it is and no download is needed. With
+// --check, it fails when the sync changes a committed file of the native projects: the
+// committed projects are then out of step with package.json.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { nodeDelCli } from './node-cli.mjs';
 
 const RAIZ = fileURLToPath(new URL('../..', import.meta.url));
-const NODE_CLI = 'node@22.24.0';
 const comprobar = process.argv.includes('--check');
 
 function ejecutar(comando, args) {
@@ -47,16 +49,10 @@ function huellas(archivos) {
 const seguidos = archivosNativos();
 const antes = seguidos ? huellas(seguidos) : null;
 
-ejecutar('npx', ['ng', 'build']);
-ejecutar('npx', [
-  '-y',
-  '-p',
-  NODE_CLI,
-  '--',
-  'node',
-  'node_modules/@capacitor/cli/bin/capacitor',
-  'sync',
-]);
+// The check needs a build only to copy it: any address will do when none is given.
+if (comprobar) process.env.NV_API_URL ||= 'https://programa.invalid/nv/api/';
+ejecutar(process.execPath, ['scripts/build.mjs']);
+ejecutar(nodeDelCli(), ['node_modules/@capacitor/cli/bin/capacitor', 'sync']);
 
 if (antes) {
   const despues = huellas(seguidos);

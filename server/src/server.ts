@@ -21,7 +21,7 @@ import { registerParametros } from './routes/parametros';
 import { registerPlanes } from './routes/planes';
 import { registerReferidos } from './routes/referidos';
 import { seedDatabase } from './seed/seed';
-import { publicBaseFor, type Settings } from './settings';
+import { originAllowed, publicBaseFor, type Settings } from './settings';
 import { fijarDia } from './text';
 import { loadSecret, purgeExpiredSessions } from './tokens';
 
@@ -81,7 +81,6 @@ function bodyCompilers() {
     (httpPart === 'body' ? strict : coercing).compile(schema);
 }
 
-const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 /** Seconds a browser may reuse a CORS preflight answer. */
 const CORS_MAX_AGE_S = 7200;
 
@@ -143,12 +142,7 @@ export async function buildServer(
   });
   await app.register(cors, {
     origin: (origin, cb) => {
-      const allowed =
-        !origin ||
-        (settings.corsOrigins
-          ? settings.corsOrigins.includes(origin)
-          : LOOPBACK_ORIGIN.test(origin));
-      cb(null, allowed);
+      cb(null, !origin || originAllowed(settings, origin));
     },
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],

@@ -9,7 +9,7 @@ export interface Settings {
   dataDir: string;
   /** File holding the token signing secret; created with a random secret when absent. */
   tokenSecretFile: string;
-  /** Allowed browser origins; `null` allows http://localhost:* and http://127.0.0.1:*. */
+  /** Allowed browser origins; `null` allows the loopback ones and the phone apps' (see `originAllowed`). */
   corsOrigins: string[] | null;
   tlsCert?: string;
   tlsKey?: string;
@@ -46,21 +46,29 @@ function daySetting(value: string | undefined): string | undefined {
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const dataDir = resolve(env['NV_DATA_DIR'] || resolve(SERVER_ROOT, 'data'));
+  // One without the other would quietly serve plain HTTP.
+  if (!env['NV_TLS_CERT'] !== !env['NV_TLS_KEY']) {
+    throw new Error('NV_TLS_CERT and NV_TLS_KEY go together: set both PEM files, or neither');
+  }
+  // Relative paths are read from where the command was typed: npm runs the root's scripts in this
+  // package's folder and says where it was started in INIT_CWD.
+  const here = env['INIT_CWD'] || process.cwd();
+  const path = (value: string | undefined) => (value ? resolve(here, value) : undefined);
+  const dataDir = path(env['NV_DATA_DIR']) ?? resolve(SERVER_ROOT, 'data');
   const origins = env['NV_CORS_ORIGINS']?.trim();
   return {
     port: intSetting(env['NV_PORT'], 3003),
     host: env['NV_HOST'] || '127.0.0.1',
     dataDir,
-    tokenSecretFile: resolve(env['NV_TOKEN_SECRET_FILE'] || resolve(dataDir, 'token-secret')),
+    tokenSecretFile: path(env['NV_TOKEN_SECRET_FILE']) ?? resolve(dataDir, 'token-secret'),
     corsOrigins: origins
       ? origins
           .split(',')
           .map((o) => o.trim())
           .filter(Boolean)
       : null,
-    tlsCert: env['NV_TLS_CERT'] || undefined,
-    tlsKey: env['NV_TLS_KEY'] || undefined,
+    tlsCert: path(env['NV_TLS_CERT']),
+    tlsKey: path(env['NV_TLS_KEY']),
     publicBase: env['NV_PUBLIC_BASE'] || undefined,
     appVersion: env['NV_APP_VERSION'] || undefined,
     timeZone: env['NV_TIME_ZONE'] || 'America/Argentina/Buenos_Aires',
@@ -81,4 +89,17 @@ export function publicBaseFor(settings: Settings, port: number): string {
   const scheme = settings.tlsCert && settings.tlsKey ? 'https' : 'http';
   const host = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   return `${scheme}://${host}:${port}/nv/api/`;
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+/** The web views of the phone builds: Capacitor's on Android and on iOS. */
+export const PHONE_APP_ORIGINS = ['https://localhost', 'capacitor://localhost'];
+
+/**
+ * Whether a browser origin may call the API: those of NV_CORS_ORIGINS when it is set, otherwise
+ * the app served from this machine (http://localhost:*, http://127.0.0.1:*) and the phone builds.
+ */
+export function originAllowed(settings: Pick<Settings, 'corsOrigins'>, origin: string): boolean {
+  if (settings.corsOrigins) return settings.corsOrigins.includes(origin);
+  return LOOPBACK_ORIGIN.test(origin) || PHONE_APP_ORIGINS.includes(origin);
 }

@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import localeEsAr from '@angular/common/locales/es-AR';
 import {
   ApplicationConfig,
   LOCALE_ID,
@@ -10,13 +8,12 @@ import {
 import { provideRouter, withPreloading } from '@angular/router';
 import { routes } from './app.routes';
 import { providePaginasClub } from './club/paginas-club/paginas-club';
+import { LOCALE } from './core/locale/es-ar';
 import { sesionHttpInterceptor } from './core/api/sesion-http/sesion-http.interceptor';
 import { tiempoEsperaInterceptor } from './core/api/tiempo-espera/tiempo-espera.interceptor';
 import { PrecargaEnReposo } from './core/precarga/precarga.service';
 import { providePlatform } from './core/platform/provide-platform';
 import { provideIonic } from './core/ui/provide-ionic';
-
-registerLocaleData(localeEsAr, 'es-AR');
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,6 +25,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([sesionHttpInterceptor, tiempoEsperaInterceptor])),
     providePlatform(),
     providePaginasClub(),
-    { provide: LOCALE_ID, useValue: 'es-AR' },
+    { provide: LOCALE_ID, useValue: LOCALE },
   ],
 };

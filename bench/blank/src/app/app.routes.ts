@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
+import { HomePage } from './home/home.page';
 
-export const routes: Routes = [
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
-  { path: '', redirectTo: 'home', pathMatch: 'full' },
-];
+// Eager, as the app's first screen is: a lazy page would add a round of fetches the app avoids.
+export const routes: Routes = [{ path: '', component: HomePage }];

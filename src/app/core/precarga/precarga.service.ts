@@ -8,13 +8,9 @@ export type Carga = () => Promise<unknown>;
 
 /**
  * The parts of Ionic it loads on demand: the page transition, and the gesture module the tab
- * bar's segment imports as it first draws (by that file, as Ionic's own import names it, so
- * that the welcome fetches nothing).
+ * bar's segment imports as it first draws, so that the welcome fetches nothing.
  */
-export const cargarIonicDiferido = () =>
-  Promise.all([import('./ionic-diferido'), import('@ionic/core/components/p-D0YpjgON.js')]).then(
-    ([ionic]) => ionic,
-  );
+export const cargarIonicDiferido = () => import('./ionic-diferido');
 
 /** How long a queued fetch waits for an idle moment at most. */
 export const ESPERA_REPOSO_MAX_MS = 1000;

@@ -1,5 +1,7 @@
+import { formatDate } from '@angular/common';
 import { Injectable, Type, inject, signal } from '@angular/core';
 import type { Environment } from '../../../environments/environment-base';
+import { LOCALE } from '../locale/es-ar';
 import { TemaService } from '../theme/tema/tema.service';
 import type { EntidadEstadistica } from './interaccion';
 import { InteraccionesService } from './interacciones/interacciones.service';
@@ -118,24 +120,12 @@ export class GlobalService {
 
   /** The instant whose UTC fields are the input's local ones: its ISO text shows local time. */
   parseDateTimeUtcToLocale(d: Date | string): Date {
-    const f = new Date(d);
-    return new Date(
-      Date.UTC(
-        f.getFullYear(),
-        f.getMonth(),
-        f.getDate(),
-        f.getHours(),
-        f.getMinutes(),
-        f.getSeconds(),
-        f.getMilliseconds(),
-      ),
-    );
+    return new Date(formatDate(d, "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'", LOCALE));
   }
 
   /** Today's local date as YYYY-MM-DD. */
   setFechaHoraCalendarioRecordatorios(): void {
-    const iso = this.parseDateTimeUtcToLocale(this.getFechaActual()).toISOString();
-    this.dateTimeCalendario.set(iso.split('T')[0]);
+    this.dateTimeCalendario.set(formatDate(this.getFechaActual(), 'yyyy-MM-dd', LOCALE));
   }
 
   /** Fills "$n=afiliado.campo" / "$n=compania.campo" placeholders of a configured address. */

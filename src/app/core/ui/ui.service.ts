@@ -3,6 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { AlertButton, AlertInput } from '@ionic/core/components';
 import { environment } from '../../../environments/environment';
+import { CargaUnica } from '../precarga/carga-unica';
 
 /** A loading overlay that may be closed at any time, even before it has shown. */
 export interface Cargando {
@@ -38,8 +39,12 @@ export const ESPERA_CARGANDO_MS = 150;
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly injector = inject(Injector);
-  private cargas?: Promise<LoadingController>;
-  private alertas?: Promise<AlertController>;
+  private readonly cargas = new CargaUnica<LoadingController>(() =>
+    import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)),
+  );
+  private readonly alertas = new CargaUnica<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)),
+  );
 
   /**
    * Shows the blocking overlay with spinner "lines" once the work has taken `espera` (by
@@ -99,24 +104,11 @@ export class UiService {
   }
 
   private controladorCargas() {
-    return (this.cargas ??= import('@ionic/angular/loading-controller').then(
-      (m) => this.injector.get(m.LoadingController),
-      (e: unknown) => {
-        // A failed fetch of the code is tried again next time.
-        this.cargas = undefined;
-        throw e;
-      },
-    ));
+    return this.cargas.obtener();
   }
 
   private controladorAlertas() {
-    return (this.alertas ??= import('@ionic/angular/alert-controller').then(
-      (m) => this.injector.get(m.AlertController),
-      (e: unknown) => {
-        this.alertas = undefined;
-        throw e;
-      },
-    ));
+    return this.alertas.obtener();
   }
 }
 

@@ -34,17 +34,17 @@ export function isVencido(pago: Pago): boolean {
   return !!pago.fechaPrimerVto && fechaAnterior(pago.fechaPrimerVto, pago.fechaEstadoFinal);
 }
 
-const dos = (n: number) => String(n).padStart(2, '0');
+const fechaCorta = new Intl.DateTimeFormat('es-AR', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
 
-/**
- * "dd/MM/yyyy" after shifting by the device's offset: a date-only text, read as UTC midnight,
- * keeps its own calendar day in every time zone.
- */
+/** "dd/MM/yyyy" of the UTC day: a date-only text, read as UTC midnight, keeps its own day. */
 export function pipeDate(texto: string | null | undefined): string {
   const d = leerFecha(texto);
-  if (!d) return '';
-  const local = new Date(d.getTime() + d.getTimezoneOffset() * 60000);
-  return `${dos(local.getDate())}/${dos(local.getMonth() + 1)}/${local.getFullYear()}`;
+  return d ? fechaCorta.format(d) : '';
 }
 
 const moneda = new Intl.NumberFormat('es-AR', { style: 'currency', currency: 'ARS' });

@@ -10,7 +10,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
@@ -72,6 +72,7 @@ const contenido = (icono: string) => rutaIcono(environment.BASE_URL_LOGOS_CONTEN
     FilasVariablesDirective,
     AreaVirtualDirective,
     CdkVirtualForOf,
+    NgTemplateOutlet,
   ],
 })
 export class TabIncidenciasPage implements OnInit {

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { EventoScrollInfinito } from '../../core/ui/paginado-local';
-import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
-import { ListaCatalogoComponent } from '../lista-catalogo/lista-catalogo.component';
 import { CatalogoLocal, abrirModalCatalogo, textoBuscable } from '../catalogo-local/catalogo-local';
 import { Medicamento, MedicamentosService } from '../medicamentos/medicamentos.service';
 import { ModalMedicamentosPage } from '../modal-medicamentos/modal-medicamentos.page';
+import {
+  PANTALLA_CATALOGO_IMPORTS,
+  PantallaCatalogo,
+} from '../pantalla-catalogo/pantalla-catalogo';
 
 function campos(m: Medicamento) {
   return [m.principio, m.marca, m.presentacion, m.potencia, m.contenido];
@@ -22,33 +22,25 @@ export function textoFilaMedicamento(m: Medicamento): string {
 /** The medicines catalogue, searched on the device over all five texts. */
 @Component({
   selector: 'app-tab-medicamentos',
-  templateUrl: './tab-medicamentos.page.html',
+  templateUrl: '../pantalla-catalogo/pantalla-catalogo.html',
   styleUrl: '../catalogo-local/catalogo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MarcoPantallaComponent, IonSearchbar, ListaCatalogoComponent],
+  imports: PANTALLA_CATALOGO_IMPORTS,
 })
-export class TabMedicamentosPage implements OnInit {
+export class TabMedicamentosPage extends PantallaCatalogo<Medicamento> {
   private readonly servicio = inject(MedicamentosService);
   private readonly modalCtrl = inject(ModalController);
 
+  readonly titulo = 'MEDICAMENTOS';
+  readonly icono = 'assets/icon/medicamentos.svg';
+  readonly placeholder = 'Medicamentos';
   readonly catalogo = new CatalogoLocal<Medicamento>(50, 800, (m) => textoBuscable(...campos(m)));
   readonly listMedicamentos = this.catalogo.lista;
   readonly listaMostrar = this.catalogo.mostrar;
-  readonly searchQuery = signal('');
   protected readonly textoFila = textoFilaMedicamento;
 
-  ngOnInit(): void {
-    this.catalogo.cargar(this.servicio.getMedicamentos());
-  }
-
-  change_query(evento: Event): void {
-    const texto = (evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    this.searchQuery.set(texto);
-    this.catalogo.buscar(texto);
-  }
-
-  loadData(evento?: Event): void {
-    this.catalogo.siguiente(evento as unknown as EventoScrollInfinito);
+  protected pedirCatalogo() {
+    return this.servicio.getMedicamentos();
   }
 
   abrirModal(medicamento: Medicamento): void {

@@ -96,12 +96,15 @@ describe('CuentaService', () => {
       expect(m.pedidos).toEqual([]);
     });
 
-    it('copies the accepted terms into the user and the stored member', async () => {
+    it('the session service copies the accepted terms into the user and the stored member', async () => {
       const m = montar();
       const user = environment.user!;
       expect(await m.cuenta.aceptarTerminosCondiciones({ aceptaTerminos: true }, user)).toBe(true);
       expect(m.pedidos).toEqual([['aceptaTerminos', 7]]);
-      expect(user.aceptaTerminos).toBe(true);
+      // A new session user, never a write into the record it was given.
+      expect(environment.user).not.toBe(user);
+      expect(user.aceptaTerminos).toBe(false);
+      expect(environment.user?.aceptaTerminos).toBe(true);
       expect(m.global.afiliado()?.aceptaTerminos).toBe(true);
       expect(JSON.parse(m.storage.data.get('afiliado')!).aceptaTerminos).toBe(true);
     });

@@ -10,6 +10,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { ClienteService, DatosRequeridos } from '../../core/api/cliente/cliente.service';
 import { UsuarioService } from '../../core/api/usuario/usuario.service';
+import { CargaUnica } from '../../core/precarga/carga-unica';
 import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { SesionService } from '../../core/session/sesion/sesion.service';
 import type { Afiliado, Usuario } from '../../core/session/session.models';
@@ -59,7 +60,18 @@ interface Modales {
 @Injectable({ providedIn: 'root' })
 export class CuentaService {
   private readonly entorno = inject(EnvironmentInjector);
-  private modales?: Promise<Modales>;
+  private readonly modales = new CargaUnica<Modales>(() =>
+    import('@ionic/angular/modal-controller').then(({ ModalController }) => {
+      const dado = this.entorno.get(ModalController, null);
+      if (dado) return { ctrl: dado };
+      const ctrl = runInInjectionContext(this.entorno, () => new ModalController());
+      const injector = Injector.create({
+        providers: [{ provide: ModalController, useValue: ctrl }],
+        parent: this.entorno,
+      });
+      return { ctrl, injector };
+    }),
+  );
   private readonly clientes = inject(ClienteService);
   private readonly usuarios = inject(UsuarioService);
   private readonly sesion = inject(SesionService);
@@ -101,22 +113,7 @@ export class CuentaService {
 
   /** The root has no modal controller (its code stays out of the first bundle): one is made here. */
   private controlador(): Promise<Modales> {
-    return (this.modales ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) => {
-        const dado = this.entorno.get(ModalController, null);
-        if (dado) return { ctrl: dado };
-        const ctrl = runInInjectionContext(this.entorno, () => new ModalController());
-        const injector = Injector.create({
-          providers: [{ provide: ModalController, useValue: ctrl }],
-          parent: this.entorno,
-        });
-        return { ctrl, injector };
-      },
-      (e: unknown) => {
-        this.modales = undefined;
-        throw e;
-      },
-    ));
+    return this.modales.obtener();
   }
 
   /** Saves an accepted terms value; true when the sign-in may go on. */
@@ -125,7 +122,7 @@ export class CuentaService {
     try {
       const respuesta = await firstValueFrom(this.clientes.aceptaTerminos(user.id));
       const acepta = respuesta?.aceptaTerminos === true;
-      user.aceptaTerminos = acepta;
+      this.sesion.completarUsuario({ aceptaTerminos: acepta });
       await this.sesion.actualizarAfiliado({ aceptaTerminos: acepta });
       return true;
     } catch {

@@ -1,3 +1,5 @@
+import { CargaUnica } from '../../precarga/carga-unica';
+
 /** Folder of the app's own assets that holds the decoder's WebAssembly. */
 export const RUTA_WASM = 'assets/zxing/';
 
@@ -34,8 +36,6 @@ async function nativoLeeQr(global: Global): Promise<boolean> {
 export function crearCargadorQr(opciones: OpcionesDecodificador = {}): () => Promise<void> {
   const global = opciones.global ?? (globalThis as Global);
   const importar = opciones.importar ?? (() => import('barcode-detector/ponyfill'));
-  let carga: Promise<void> | undefined;
-
   const cargar = async () => {
     if (await nativoLeeQr(global)) return;
     const zxing = await importar();
@@ -52,11 +52,6 @@ export function crearCargadorQr(opciones: OpcionesDecodificador = {}): () => Pro
     global.BarcodeDetector = zxing.BarcodeDetector;
   };
 
-  return () => {
-    carga ??= cargar().catch((error) => {
-      carga = undefined;
-      throw error;
-    });
-    return carga;
-  };
+  const carga = new CargaUnica(cargar);
+  return () => carga.obtener();
 }
