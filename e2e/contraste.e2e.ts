@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { COMPANIAS } from '../server/src/seed/datos';
-import { aplicarContenido, aplicarMarco } from '../src/app/core/theme/colores-compania';
+import { aplicarContenido, aplicarMarco } from '../src/app/core/tema/colores-compania';
 import type { ThemePort } from '../src/app/core/platform/theme/theme.port';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './soporte/prueba';

@@ -1,4 +1,4 @@
-import type { Compania, Usuario, Afiliado } from '../app/core/session/session.models';
+import type { Compania, Usuario, Afiliado } from '../app/core/session/sesion.models';
 
 /** Everything the environment record holds; some entries are written at run time. */
 export interface Environment {

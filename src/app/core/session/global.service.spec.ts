@@ -15,8 +15,8 @@ import {
   provideFakePlatform,
 } from '../platform/platform.testing';
 import { GlobalService } from './global.service';
-import type { Usuario } from './session.models';
-import { compania, usuario } from './session.testing';
+import type { Usuario } from './sesion.models';
+import { compania, usuario } from './sesion.testing';
 import { provideHttpDePrueba } from '../testing/http.testing';
 
 const API = environment.API_URL;

@@ -2,13 +2,13 @@ import { formatDate } from '@angular/common';
 import { Injectable, Type, inject, signal } from '@angular/core';
 import type { Environment } from '../../../environments/environment-base';
 import { LOCALE } from '../locale/es-ar';
-import { TemaService } from '../theme/tema/tema.service';
+import { TemaService } from '../tema/tema.service';
 import type { EntidadEstadistica } from './interaccion';
 import { InteraccionesService } from './interacciones/interacciones.service';
 import { PlanPantallasService } from './plan-pantallas/plan-pantallas.service';
 import { ReinicioSesionService } from './reinicio-sesion/reinicio-sesion.service';
 import { SesionService } from './sesion/sesion.service';
-import type { ConfigColores, Recordatorio } from './session.models';
+import type { ConfigColores, Recordatorio } from './sesion.models';
 import { UrlsService } from './urls/urls.service';
 
 /**

@@ -1,5 +1,5 @@
 import type { Interaccion } from '../api/estadistica/estadistica.service';
-import type { Afiliado, Compania } from './session.models';
+import type { Afiliado, Compania } from './sesion.models';
 
 /** What a usage-statistics record may name: a club benefit (with its shop), a locality, ... */
 export interface EntidadEstadistica {

@@ -14,7 +14,7 @@ import { PagoService } from '../pago/pago.service';
 import { TabMisPagosPage } from './tab-mis-pagos.page';
 import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import type { Afiliado, Compania } from '../../core/session/session.models';
+import type { Afiliado, Compania } from '../../core/session/sesion.models';
 import type { Pago } from '../pago/pago.service';
 
 /** A payment as the server lists it; ids count down so the newest comes first. */

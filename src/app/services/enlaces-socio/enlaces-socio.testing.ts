@@ -17,7 +17,7 @@ import {
 } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { FakeModalController } from '../../core/testing/modal-controller.testing';
-import type { Afiliado, Compania, Plan } from '../../core/session/session.models';
+import type { Afiliado, Compania, Plan } from '../../core/session/sesion.models';
 import type { PlatformKind } from '../../core/platform/device/device.port';
 import { provideHttpDePrueba } from '../../core/testing/http.testing';
 

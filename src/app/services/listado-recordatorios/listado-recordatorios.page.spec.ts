@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { Recordatorio } from '../../core/session/session.models';
+import type { Recordatorio } from '../../core/session/sesion.models';
 import {
   configurarRecordatorios,
   crearGlobalRecordatorios,

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { Compania, Plan } from '../../core/session/session.models';
+import type { Compania, Plan } from '../../core/session/sesion.models';
 import { TabServiciosDosPage } from '../tab-servicios-dos/tab-servicios-dos.page';
 import { TabServiciosTresPage } from '../tab-servicios-tres/tab-servicios-tres.page';
 import { TabServiciosUnoPage } from '../tab-servicios-uno/tab-servicios-uno.page';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { GlobalService } from '../../core/session/global.service';
-import type { Compania, Plan } from '../../core/session/session.models';
+import type { Compania, Plan } from '../../core/session/sesion.models';
 import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 
 /** Which of the four configurable service screens: its plan title, default title and company image. */

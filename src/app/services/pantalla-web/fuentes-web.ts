@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { GlobalService } from '../../core/session/global.service';
-import type { Plan } from '../../core/session/session.models';
+import type { Plan } from '../../core/session/sesion.models';
 
 /** Title, configured address and icon of a web screen. */
 export interface CamposWeb {

@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { llenarParametros } from '../../core/session/parametros-url';
-import type { Afiliado, Compania, Pantalla, Plan } from '../../core/session/session.models';
+import type { Afiliado, Compania, Pantalla, Plan } from '../../core/session/sesion.models';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { TabInAppWebCincoPage } from '../tab-in-app-web-cinco/tab-in-app-web-cinco.page';
 import { TabInAppWebCuatroPage } from '../tab-in-app-web-cuatro/tab-in-app-web-cuatro.page';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LocalNotificationsPort } from '../../core/platform/notifications/notifications.port';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { leerJsonGuardado } from '../../core/session/json-guardado';
-import type { Recordatorio } from '../../core/session/session.models';
+import type { Recordatorio } from '../../core/session/sesion.models';
 
 /** Where a member's reminders live; the key survives sign-out. */
 export function claveRecordatorios(dni: string | number | null | undefined): string {

@@ -12,7 +12,7 @@ import {
 import { LocalNotificationsPort } from '../../core/platform/notifications/notifications.port';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { GlobalService } from '../../core/session/global.service';
-import type { Afiliado, Recordatorio } from '../../core/session/session.models';
+import type { Afiliado, Recordatorio } from '../../core/session/sesion.models';
 import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { UiService } from '../../core/ui/ui.service';
 

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../../environments/environment';
-import type { Pantalla } from '../../core/session/session.models';
+import type { Pantalla } from '../../core/session/sesion.models';
 import { PANTALLA_TAB } from '../../shared/pantalla-tab/pantalla-tab';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import type { CategoriaNotificacion } from '../ajustes/ajustes.service';

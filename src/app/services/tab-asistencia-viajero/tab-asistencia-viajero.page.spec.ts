@@ -1,4 +1,4 @@
-import type { Compania } from '../../core/session/session.models';
+import type { Compania } from '../../core/session/sesion.models';
 import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { TabAsistenciaViajeroPage } from './tab-asistencia-viajero.page';
 

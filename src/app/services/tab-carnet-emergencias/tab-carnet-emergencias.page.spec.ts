@@ -1,4 +1,4 @@
-import type { Plan } from '../../core/session/session.models';
+import type { Plan } from '../../core/session/sesion.models';
 import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { TabCarnetEmergenciasPage } from './tab-carnet-emergencias.page';
 

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import type { Compania, Plan } from '../../core/session/session.models';
+import type { Compania, Plan } from '../../core/session/sesion.models';
 import { montar, texto } from '../enlaces-socio/enlaces-socio.testing';
 import { TabCarnetPage } from './tab-carnet.page';
 

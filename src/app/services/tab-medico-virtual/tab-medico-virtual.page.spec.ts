@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
-import type { Afiliado, Compania } from '../../core/session/session.models';
+import type { Afiliado, Compania } from '../../core/session/sesion.models';
 import { CierreAlerta, OpcionesAlerta, UiService } from '../../core/ui/ui.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import {

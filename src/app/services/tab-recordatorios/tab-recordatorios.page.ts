@@ -18,7 +18,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { LocalNotificationsPort } from '../../core/platform/notifications/notifications.port';
 import { GlobalService } from '../../core/session/global.service';
-import type { Recordatorio } from '../../core/session/session.models';
+import type { Recordatorio } from '../../core/session/sesion.models';
 import { DiasAccesiblesDirective } from '../../core/ui/dias-accesibles/dias-accesibles.directive';
 import { UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';

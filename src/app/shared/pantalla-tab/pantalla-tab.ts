@@ -1,5 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
-import type { Pantalla } from '../../core/session/session.models';
+import type { Pantalla } from '../../core/session/sesion.models';
 
 /** Loads a tab screen's class when its tab is first shown. */
 export type CargaPantalla = () => Promise<Type<unknown>>;

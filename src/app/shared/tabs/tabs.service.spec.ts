@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GlobalService } from '../../core/session/global.service';
-import type { Pantalla } from '../../core/session/session.models';
+import type { Pantalla } from '../../core/session/sesion.models';
 import { ContenedorTabs, TabsService } from './tabs.service';
 
 function pantalla(tab: string, indice: number): Pantalla {

@@ -7,7 +7,7 @@ import { UsuarioService } from '../../core/api/usuario/usuario.service';
 import { StoragePort } from '../../core/platform/storage/storage.port';
 import { FakeStorage, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
-import type { Afiliado, Usuario } from '../../core/session/session.models';
+import type { Afiliado, Usuario } from '../../core/session/sesion.models';
 import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { UiService } from '../../core/ui/ui.service';
 import { ModalInfoPage } from '../modal-info/modal-info.page';

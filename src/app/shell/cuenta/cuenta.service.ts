@@ -13,7 +13,7 @@ import { UsuarioService } from '../../core/api/usuario/usuario.service';
 import { CargaUnica } from '../../core/precarga/carga-unica';
 import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { SesionService } from '../../core/session/sesion/sesion.service';
-import type { Afiliado, Usuario } from '../../core/session/session.models';
+import type { Afiliado, Usuario } from '../../core/session/sesion.models';
 import { UiService } from '../../core/ui/ui.service';
 import type { ResultadoInfo } from '../modal-info/modal-info.page';
 import type { ResultadoPassword } from '../modal-password/modal-password.page';

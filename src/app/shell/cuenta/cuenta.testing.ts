@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { SesionService } from '../../core/session/sesion/sesion.service';
-import type { Afiliado, ConfigColores } from '../../core/session/session.models';
+import type { Afiliado, ConfigColores } from '../../core/session/sesion.models';
 
 /** The session service as the sign-in screen and the account modals see it. */
 @Injectable()

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import type { DatosRequeridos } from '../../core/api/cliente/cliente.service';
 import { GlobalService } from '../../core/session/global.service';
-import type { ConfigColores } from '../../core/session/session.models';
+import type { ConfigColores } from '../../core/session/sesion.models';
 import type { Cargando } from '../../core/ui/ui.service';
 import { CuentaService } from '../cuenta/cuenta.service';
 

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { UsuarioService } from '../../core/api/usuario/usuario.service';
 import { SesionService } from '../../core/session/sesion/sesion.service';
-import type { Compania, Usuario } from '../../core/session/session.models';
+import type { Compania, Usuario } from '../../core/session/sesion.models';
 import { Cargando, UiService } from '../../core/ui/ui.service';
 import { ResultadoPassword, Watchdogs, resultadoDeFallo, statusDe } from './login-estado';
 

@@ -1,5 +1,5 @@
 import { LIMITES } from '../../core/limites/limites';
-import type { ConfigColores } from '../../core/session/session.models';
+import type { ConfigColores } from '../../core/session/sesion.models';
 import type { Cargando, OpcionesAlerta } from '../../core/ui/ui.service';
 
 export interface ResponseStatusLogin {

@@ -1,6 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import type { Compania, Usuario } from '../../core/session/session.models';
+import type { Compania, Usuario } from '../../core/session/sesion.models';
 import { ModalInfoPage } from '../modal-info/modal-info.page';
 import { ModalPasswordPage } from '../modal-password/modal-password.page';
 import { ModalTermcondPage } from '../modal-termcond/modal-termcond.page';

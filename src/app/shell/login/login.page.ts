@@ -18,7 +18,7 @@ import { CargaUnica } from '../../core/precarga/carga-unica';
 import { PrecargaService, cargarIonicDiferido } from '../../core/precarga/precarga.service';
 import { IconoTintadoComponent } from '../../shared/icono-tintado/icono-tintado.component';
 import { SesionService } from '../../core/session/sesion/sesion.service';
-import type { Compania, ConfigColores, Usuario } from '../../core/session/session.models';
+import type { Compania, ConfigColores, Usuario } from '../../core/session/sesion.models';
 import { Cargando, OpcionesAlerta, UiService, escaparHtml } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { lineasPasswordFallida, requeridosVacios } from '../cuenta/reglas-cuenta';

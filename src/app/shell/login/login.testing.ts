@@ -20,7 +20,7 @@ import { BrowserPort } from '../../core/platform/browser/browser.port';
 import { DevicePort } from '../../core/platform/device/device.port';
 import { LocalNotificationsPort } from '../../core/platform/notifications/notifications.port';
 import { GlobalService } from '../../core/session/global.service';
-import type { Afiliado, Compania, Usuario } from '../../core/session/session.models';
+import type { Afiliado, Compania, Usuario } from '../../core/session/sesion.models';
 import { UiService } from '../../core/ui/ui.service';
 import { CierreFalso, FakeUi } from '../../core/testing/ui.testing';
 import { FakeGlobal } from '../cuenta/cuenta.testing';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SesionService } from '../../core/session/sesion/sesion.service';
-import type { Afiliado, Compania } from '../../core/session/session.models';
+import type { Afiliado, Compania } from '../../core/session/sesion.models';
 import { sesionGuard } from './sesion.guard';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })

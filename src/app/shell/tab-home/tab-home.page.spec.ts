@@ -9,7 +9,7 @@ import { DevicePort } from '../../core/platform/device/device.port';
 import { FakeDevice, provideFakePlatform } from '../../core/platform/platform.testing';
 import { GlobalService } from '../../core/session/global.service';
 import { SesionService } from '../../core/session/sesion/sesion.service';
-import type { Afiliado, Compania, Pantalla } from '../../core/session/session.models';
+import type { Afiliado, Compania, Pantalla } from '../../core/session/sesion.models';
 import { FakeModalController } from '../../core/testing/modal-controller.testing';
 import { UiService } from '../../core/ui/ui.service';
 import { CuentaService } from '../cuenta/cuenta.service';

@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { menuOutline } from 'ionicons/icons';
 import { DevicePort } from '../../core/platform/device/device.port';
 import { GlobalService } from '../../core/session/global.service';
-import type { Compania, Pantalla } from '../../core/session/session.models';
+import type { Compania, Pantalla } from '../../core/session/sesion.models';
 import { UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { CuentaService, Requeridos } from '../cuenta/cuenta.service';

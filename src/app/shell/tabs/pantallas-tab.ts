@@ -1,4 +1,4 @@
-import type { Pantalla } from '../../core/session/session.models';
+import type { Pantalla } from '../../core/session/sesion.models';
 import { environment } from '../../../environments/environment';
 import type { CargaPantalla } from '../../shared/pantalla-tab/pantalla-tab';
 

@@ -1,6 +1,6 @@
 import { throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import type { Pantalla } from '../../core/session/session.models';
+import type { Pantalla } from '../../core/session/sesion.models';
 import { ERROR_PLAN } from './tabs.page';
 import { montar, pantalla } from './tabs.testing';
 

@@ -23,7 +23,7 @@ import { PlanService } from '../../core/api/plan/plan.service';
 import { PrecargaService } from '../../core/precarga/precarga.service';
 import { DialogsPort } from '../../core/platform/dialogs/dialogs.port';
 import { GlobalService } from '../../core/session/global.service';
-import type { Pantalla, RespuestaPlan } from '../../core/session/session.models';
+import type { Pantalla, RespuestaPlan } from '../../core/session/sesion.models';
 import { ClubDescuentosService } from '../../club/club-descuentos/club-descuentos.service';
 import { CargaPantalla, rutaIcono } from '../../shared/pantalla-tab/pantalla-tab';
 import { TABLA_PANTALLAS, cargarTabHome, conIconos } from './pantallas-tab';

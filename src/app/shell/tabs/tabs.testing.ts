@@ -14,7 +14,7 @@ import type {
   Pantalla,
   Plan,
   RespuestaPlan,
-} from '../../core/session/session.models';
+} from '../../core/session/sesion.models';
 import { TabPantallaComponent } from './tab-pantalla/tab-pantalla.component';
 import { TabsPage } from './tabs.page';
 import { TabsService } from '../../shared/tabs/tabs.service';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import type { RespuestaPlan } from '../../session/session.models';
+import type { RespuestaPlan } from '../../session/sesion.models';
 import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 @Injectable({ providedIn: 'root' })

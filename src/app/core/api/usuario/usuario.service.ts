@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../../environments/environment';
-import type { Compania, Usuario } from '../../session/session.models';
+import type { Compania, Usuario } from '../../session/sesion.models';
 import { conBearer } from '../sesion-http/sesion-http.interceptor';
 
 /** Body of "auth" and of the identity check. */

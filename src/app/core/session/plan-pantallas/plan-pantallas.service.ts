@@ -4,7 +4,7 @@ import { environment } from '../../../../environments/environment';
 import { ParametroService } from '../../api/parametro/parametro.service';
 import { ReinicioSesionService } from '../reinicio-sesion/reinicio-sesion.service';
 import { SesionService } from '../sesion/sesion.service';
-import type { Pantalla, Plan } from '../session.models';
+import type { Pantalla, Plan } from '../sesion.models';
 import { urlLogos } from '../urls/urls';
 
 /** The member's plan, the screens it enables, and what the plan loads with it. */

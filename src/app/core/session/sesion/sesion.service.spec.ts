@@ -5,8 +5,8 @@ import { StoragePort } from '../../platform/storage/storage.port';
 import { FakeDevice, FakeStorage, provideFakePlatform } from '../../platform/platform.testing';
 import { GlobalService } from '../global.service';
 import { ReinicioSesionService } from '../reinicio-sesion/reinicio-sesion.service';
-import type { Usuario } from '../session.models';
-import { compania, usuario } from '../session.testing';
+import type { Usuario } from '../sesion.models';
+import { compania, usuario } from '../sesion.testing';
 import { CLAVES_SESION, SesionService } from './sesion.service';
 
 const ANA = usuario();

@@ -6,7 +6,7 @@ import { PushPort } from '../../platform/push/push.port';
 import { StoragePort } from '../../platform/storage/storage.port';
 import { leerJsonGuardado } from '../json-guardado';
 import { ReinicioSesionService } from '../reinicio-sesion/reinicio-sesion.service';
-import type { Afiliado, Compania, Usuario } from '../session.models';
+import type { Afiliado, Compania, Usuario } from '../sesion.models';
 import { urlLogos } from '../urls/urls';
 
 /** Keys of the session in the device's storage; "version" and reminders are not among them. */

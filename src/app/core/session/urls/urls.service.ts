@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { URL_API } from '../../api/sesion-http/sesion-http.interceptor';
 import { BrowserPort } from '../../platform/browser/browser.port';
-import { COLOR_MARCO_POR_DEFECTO, colorHex } from '../../theme/colores-compania';
+import { COLOR_MARCO_POR_DEFECTO, colorHex } from '../../tema/colores-compania';
 import { llenarParametros } from '../parametros-url';
 import { SesionService } from '../sesion/sesion.service';
 import { urlLogos } from './urls';

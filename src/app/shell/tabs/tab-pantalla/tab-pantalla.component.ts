@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { CodigoDiferidoService } from '../../../core/precarga/codigo-diferido/codigo-diferido.service';
-import type { Pantalla } from '../../../core/session/session.models';
+import type { Pantalla } from '../../../core/session/sesion.models';
 import { CargaPantalla, PANTALLA_TAB } from '../../../shared/pantalla-tab/pantalla-tab';
 
 /**

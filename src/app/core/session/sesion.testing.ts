@@ -1,4 +1,4 @@
-import type { Compania, Usuario } from './session.models';
+import type { Compania, Usuario } from './sesion.models';
 
 /** A member as the sign-in returns one. */
 export function usuario(extra: Partial<Usuario> = {}): Usuario {

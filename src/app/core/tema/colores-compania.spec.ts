@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ThemePort } from '../platform/theme/theme.port';
 import { FakeTheme, provideFakePlatform } from '../platform/platform.testing';
 import { GlobalService } from '../session/global.service';
-import type { Compania, ConfigColores } from '../session/session.models';
+import type { Compania, ConfigColores } from '../session/sesion.models';
 
 const MARCADO = '#prev';
 const TODOS = [

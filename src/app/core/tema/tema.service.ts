@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { ThemePort } from '../../platform/theme/theme.port';
-import { SesionService } from '../../session/sesion/sesion.service';
-import type { ConfigColores } from '../../session/session.models';
-import { aplicarContenido, aplicarMarco } from '../colores-compania';
+import { ThemePort } from '../platform/theme/theme.port';
+import { SesionService } from '../session/sesion/sesion.service';
+import type { ConfigColores } from '../session/sesion.models';
+import { aplicarContenido, aplicarMarco } from './colores-compania';
 
 const COLORES: (keyof ConfigColores)[] = [
   'colorMarcoFondo',
