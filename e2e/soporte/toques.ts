@@ -40,10 +40,7 @@ export async function demorar(page: Page, ruta: RegExp, ms: number) {
 export type Cierre = 'CERRAR' | 'Escape' | 'atrás' | 'fondo';
 export const CIERRES: Cierre[] = ['CERRAR', 'Escape', 'atrás', 'fondo'];
 
-/**
- * Sets the page up for one way of closing: the kit's back-button dispatcher, as on a phone, and
- * for a backdrop tap the desktop size, where modals stand as cards over a backdrop.
- */
+/** Sets the page up for one way of closing: the kit's back-button dispatcher, as on a phone. */
 export async function prepararCierre(page: Page, cierre: Cierre) {
   await page.addInitScript(() => {
     (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
@@ -53,7 +50,6 @@ export async function prepararCierre(page: Page, cierre: Cierre) {
       );
     }
   });
-  if (cierre === 'fondo') await page.setViewportSize({ width: 1280, height: 800 });
 }
 
 /** Closes the topmost overlay one way; `boton` is its own close control. */
@@ -73,5 +69,13 @@ export async function cerrarCon(page: Page, cierre: Cierre, boton: Locator) {
   else if (cierre === 'Escape') await page.keyboard.press('Escape');
   else if (cierre === 'atrás') {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  } else await page.mouse.click(8, 8);
+  } else {
+    // A modal fills the phone's screen and the desktop's column, so its backdrop shows nowhere a
+    // pointer could reach; the kit's own backdrop element takes the tap instead.
+    const abierto = page
+      .locator('ion-modal, ion-alert, ion-action-sheet, ion-loading')
+      .and(page.locator(':not(.overlay-hidden)'))
+      .last();
+    await abierto.locator('ion-backdrop').dispatchEvent('click');
+  }
 }
