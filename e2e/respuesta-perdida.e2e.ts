@@ -4,12 +4,11 @@ import { abrirClub, botonClub, calculadora, pedidos } from './soporte/club';
 import { alerta, cerrarAlerta } from './soporte/ingreso';
 import { boton } from './soporte/pagos';
 import { guardado } from './soporte/almacen';
+import { API } from './soporte/puertos';
 import { expect, test } from './soporte/prueba';
 
 // A purchase or a query whose reply is lost after the server recorded it: the app finds it
 // there and goes on as on success; confirming again records nothing twice.
-
-const API = 'http://127.0.0.1:3003/nv/api/';
 
 /** Reads the server as the signed-in member. */
 async function leer<T>(page: Page, ruta: string): Promise<T> {

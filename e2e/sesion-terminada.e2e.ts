@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { favoritos, lista, segmento } from './soporte/club';
 import { dniInput, enHome } from './soporte/ingreso';
 import { guardado } from './soporte/almacen';
+import { ORIGEN_API, PUERTO_API } from './soporte/puertos';
 import { expect, test } from './soporte/prueba';
 
 // A session the server no longer accepts ends as logout does, and the sign-in screen says so:
@@ -129,8 +130,8 @@ test.describe('an ended session', () => {
       entrar,
     }) => {
       // The app talks to a server whose tokens last seconds.
-      await page.route('http://127.0.0.1:3003/**', (r) =>
-        r.continue({ url: r.request().url().replace(':3003/', `:${puerto}/`) }),
+      await page.route(`${ORIGEN_API}/**`, (r) =>
+        r.continue({ url: r.request().url().replace(`:${PUERTO_API}/`, `:${puerto}/`) }),
       );
       const refusals: string[] = [];
       page.on('response', (r) => {
