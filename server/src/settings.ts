@@ -23,6 +23,9 @@ export interface Settings {
   loginLimitPerDni: number;
   loginLimitPerIp: number;
   loginLimitWindowMs: number;
+  /** Wrong passwords one client address may give, whatever the DNI, per window. */
+  passwordFailuresPerIp: number;
+  passwordFailuresWindowMs: number;
   tokenLifetimeSeconds: number;
   logger: boolean;
 }
@@ -68,6 +71,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     loginLimitPerDni: intSetting(env['NV_LOGIN_LIMIT_PER_DNI'], 30),
     loginLimitPerIp: intSetting(env['NV_LOGIN_LIMIT_PER_IP'], 300),
     loginLimitWindowMs: intSetting(env['NV_LOGIN_LIMIT_WINDOW_MS'], 60_000),
+    passwordFailuresPerIp: intSetting(env['NV_PASSWORD_FAILURES_PER_IP'], 20),
+    passwordFailuresWindowMs: intSetting(env['NV_PASSWORD_FAILURES_WINDOW_MS'], 15 * 60_000),
     tokenLifetimeSeconds: intSetting(env['NV_TOKEN_LIFETIME_SECONDS'], 365 * 24 * 3600),
     logger: env['NV_LOG'] !== '0',
   };
