@@ -44,6 +44,16 @@ export interface BuildOptions {
  * client has given up by then. Handlers themselves run in well under a millisecond.
  */
 export const REQUEST_TIMEOUT_MS = 10_000;
+/**
+ * Node checks unfinished requests against these on a timer (every 30 s by default, which let a
+ * stalled request live 30 to 90 s): checked each second, one is closed 10 to 11 s after its
+ * first byte, whether its headers or its body are late.
+ */
+const ARRIVAL_LIMITS = {
+  requestTimeout: REQUEST_TIMEOUT_MS,
+  headersTimeout: REQUEST_TIMEOUT_MS,
+  connectionsCheckingInterval: 1000,
+};
 const PURGE_EVERY_MS = 60_000;
 
 /**
@@ -118,9 +128,16 @@ export async function buildServer(
     // Not Fastify's handlerTimeout: it aborts a signal on every request's close, which costs a
     // sixth of a light request's time.
     requestTimeout: REQUEST_TIMEOUT_MS,
+    http: ARRIVAL_LIMITS,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ...(tls
-      ? { https: { cert: readFileSync(settings.tlsCert!), key: readFileSync(settings.tlsKey!) } }
+      ? {
+          https: {
+            ...ARRIVAL_LIMITS,
+            cert: readFileSync(settings.tlsCert!),
+            key: readFileSync(settings.tlsKey!),
+          },
+        }
       : {}),
   }) as unknown as FastifyInstance;
 
