@@ -68,6 +68,7 @@ function prepare(db: Db) {
     setState: db.prepare('UPDATE sesion SET estado = ?, expira = ? WHERE id = ?'),
     revokeOthers: db.prepare('DELETE FROM sesion WHERE id_cliente = ? AND id <> ?'),
     purge: db.prepare('DELETE FROM sesion WHERE expira < ?'),
+    version: db.prepare("SELECT n FROM version_datos WHERE tabla = 'sesion'").pluck(),
   };
 }
 function stmts(db: Db) {
@@ -114,14 +115,26 @@ function sessionId(secret: Buffer, header: string): string | null {
   return typeof sid === 'string' ? sid : null;
 }
 
-// Session rows are kept in memory once read; every change to a session goes through this
-// file, which keeps them current (a seed forgets them all).
-const guardadas = new WeakMap<Db, LRUCache<string, SessionRow>>();
-function guardadasDe(db: Db): LRUCache<string, SessionRow> {
-  let m = guardadas.get(db);
-  if (!m) guardadas.set(db, (m = new LRUCache({ max: 50_000 })));
-  return m;
+// Session rows are kept in memory once read, until a trigger sees any session change or end
+// (by this server or by any other connection to the database).
+interface Guardadas {
+  version: number;
+  filas: LRUCache<string, SessionRow>;
 }
+const guardadas = new WeakMap<Db, Guardadas>();
+function guardadasDe(db: Db): LRUCache<string, SessionRow> {
+  const version = stmts(db).version.get() as number;
+  let m = guardadas.get(db);
+  if (!m || m.version !== version) {
+    m = { version, filas: new LRUCache({ maxSize: SESSIONS_BYTES, sizeCalculation: sessionSize }) };
+    guardadas.set(db, m);
+  }
+  return m.filas;
+}
+/** Bytes a kept row takes (a guess from its texts, strings in V8 being one byte a character). */
+const sessionSize = (row: SessionRow): number => 160 + row.id.length + row.dni.length;
+/** The kept session rows' budget. */
+export const SESSIONS_BYTES = 8 * 1024 * 1024;
 function keptSession(db: Db, sid: string): SessionRow | undefined {
   const m = guardadasDe(db);
   let row = m.get(sid);
@@ -168,18 +181,13 @@ export function setSessionState(
 ): void {
   const vida = estado === 'completa' ? lifetimeSeconds : PENDING_LIFETIME_SECONDS;
   stmts(db).setState.run(estado, nowSeconds() + vida, id);
-  guardadasDe(db).delete(id);
 }
 
 /** After a password change only the session that made it goes on working. */
 export function revokeOtherSessions(db: Db, idCliente: number, keepId: string): void {
   stmts(db).revokeOthers.run(idCliente, keepId);
-  // Rare: all kept sessions are dropped rather than searched for this member's.
-  forgetSessions(db);
 }
 
 export function purgeExpiredSessions(db: Db): number {
-  const changes = stmts(db).purge.run(nowSeconds()).changes;
-  if (changes > 0) forgetSessions(db);
-  return changes;
+  return stmts(db).purge.run(nowSeconds()).changes;
 }
