@@ -58,7 +58,9 @@ const PURGE_EVERY_MS = 60_000;
 
 /**
  * The logged address: the path with a DNI in it shown by its route's name (":dni") and the
- * query's names without their values (tokens, DNIs).
+ * query's names without their values (tokens, DNIs). Whatever is left, an unmatched path
+ * above all, has every run of six or more digits (a DNI's length, also written with dots,
+ * dashes, spaces or percent-encoded) replaced by ":num".
  */
 export function logUrl(
   req: Pick<FastifyRequest, 'url' | 'params'> & { routeOptions?: { url?: string } },
@@ -71,8 +73,24 @@ export function logUrl(
         /dni/i.test(key) ? name : encodeURIComponent(String(params[key] ?? name)),
       )
     : path;
-  if (query === undefined) return shown;
-  return shown + '?' + [...new Set(new URLSearchParams(query).keys())].join('&');
+  const names = query === undefined ? [] : [...new Set(new URLSearchParams(query).keys())];
+  return (
+    sinNumeros(decoded(shown)) + (query === undefined ? '' : '?' + names.map(sinNumeros).join('&'))
+  );
+}
+
+const NUMERO_LARGO = /\d(?:[.\s-]?\d){5,}/g;
+const sinNumeros = (text: string): string => text.replace(NUMERO_LARGO, ':num');
+function decoded(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    // Bad escapes: each one readable is read, the rest left out.
+    return path.replace(/%[0-9a-f]{2}/gi, (e) => {
+      const c = String.fromCharCode(parseInt(e.slice(1), 16));
+      return c < ' ' || c > '~' ? '' : c;
+    });
+  }
 }
 
 function bodyCompilers() {
