@@ -218,7 +218,7 @@ export interface Pagina {
 }
 
 /** The member's favourites' change counter, moved by a trigger on every change. */
-function versionFavoritos(db: Db, idCliente: number): number {
+export function versionFavoritos(db: Db, idCliente: number): number {
   const version = st(db, 'SELECT n FROM version_favoritos WHERE id_cliente = ?').pluck();
   return (version.get(idCliente) as number | undefined) ?? 0;
 }

@@ -60,3 +60,59 @@ describe('a plan changed by another connection shows at once', () => {
     expect(moved[1].length).not.toBe(before[1].length);
   });
 });
+
+describe("a member's data changed by another connection shows at once", () => {
+  let token: string;
+  let id: number;
+  beforeAll(async () => {
+    const s = await t.login('20111111');
+    token = s.token;
+    id = s.user.id;
+  });
+  const get = async (path: string) => (await t.call('GET', path, undefined, token)).body;
+
+  it.each([
+    [
+      'open queries',
+      () => `incidencias/no-resueltas/cliente/${id}`,
+      'UPDATE incidencia SET detalle = ? WHERE id = (SELECT MAX(id) FROM incidencia WHERE id_cliente = ? AND is_finalizada = 0)',
+      (body: any) => body[0].detalle,
+    ],
+    [
+      'a query type renamed',
+      () => `incidencias/resueltas/cliente/${id}`,
+      'UPDATE tipo_incidencia SET nombre = ? WHERE id = (SELECT id_tipo FROM incidencia WHERE id_cliente = ? AND is_finalizada = 1 ORDER BY id DESC LIMIT 1)',
+      (body: any) => body[0].nombreTipo,
+    ],
+    [
+      'purchases',
+      () => 'club-descuentos/historial-beneficios/afiliado/20111111',
+      'UPDATE compra SET detalle = ? WHERE id = (SELECT MAX(id) FROM compra WHERE id_cliente = ?)',
+      (body: any) => body.lista[0].detalle,
+    ],
+    [
+      'settings',
+      () => `ajustes/cliente/${id}`,
+      'UPDATE ajuste_subcategoria SET nombre = ? WHERE id = (SELECT MIN(s.id) FROM ajuste_subcategoria s JOIN ajuste_categoria c ON c.id = s.id_categoria WHERE c.id_cliente = ? AND c.orden = 0)',
+      (body: any) => body[0].subcategorias[0].nombre,
+    ],
+  ])('%s', async (_name, path, sql, shown) => {
+    const before = shown(await get(path()));
+    other.prepare(sql).run('Cambiado por otro proceso', id);
+    expect(before).not.toBe('Cambiado por otro proceso');
+    expect(shown(await get(path()))).toBe('Cambiado por otro proceso');
+  });
+
+  it('my shops, after a favourite removed', async () => {
+    const path = 'club-descuentos/mis-comercios/20111111/localidad/601';
+    const before = await get(path);
+    expect(before.length).toBeGreaterThan(0);
+    other
+      .prepare(
+        'DELETE FROM suscripcion WHERE id_cliente = ? AND id_beneficio IN (SELECT id FROM beneficio WHERE id_comercio = ?)',
+      )
+      .run(id, before[0].idComercio);
+    const after = await get(path);
+    expect(after.map((c: any) => c.idComercio)).not.toContain(before[0].idComercio);
+  });
+});
