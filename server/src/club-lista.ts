@@ -3,7 +3,15 @@ import { COLUMNS, beneficioJson, type BeneficioRow, type Filtro } from './routes
 import { st, type Db } from './db';
 import type { Ctx } from './http';
 import type { Session } from './tokens';
-import { diaDeSemana, escaparLike, normalizar } from './text';
+import {
+  comerciosConTexto,
+  filasOfertas,
+  indiceOfertas,
+  olvidarIndice,
+  type FiltroOfertas,
+  type IndiceOfertas,
+} from './ofertas-indice';
+import { diaDeSemana, normalizar } from './text';
 
 // Benefits never change while the server runs (only a seed changes them, and it rebuilds the
 // offers); the ordered lists and the benefit records are therefore kept in memory, per database.
@@ -71,6 +79,7 @@ export function rebuildOfertas(db: Db): void {
     ).run();
   })();
   memorias.delete(db);
+  olvidarIndice(db);
 }
 
 /**
@@ -101,47 +110,30 @@ function claveLista(idCompania: number, dia: number, f: Filtro): string {
   ].join('|');
 }
 
+function filtroOfertas(i: IndiceOfertas, f: Filtro): FiltroOfertas {
+  const nombre = f.nombre ? plegado(f.nombre) : '';
+  return {
+    idLocalidad: f.idLocalidad || 0,
+    idProvincia: f.idProvincia || 0,
+    subcategoria: f.subcategoria || 0,
+    comercios: nombre ? comerciosConTexto(i, nombre) : null,
+  };
+}
+
+/** Rows `desde` (0-based) to before `hasta` of the company's offers that pass the filter. */
+function filasDe(db: Db, idCompania: number, dia: number, f: Filtro, desde: number, hasta: number) {
+  const i = indiceOfertas(db);
+  const c = i.companias.get(idCompania);
+  return c ? filasOfertas(c, filtroOfertas(i, f), 1 << dia, desde, hasta) : new Int32Array(0);
+}
+
 function lista(db: Db, clave: string, idCompania: number, dia: number, f: Filtro): Int32Array {
   const m = memoria(db);
   const hecha = m.listas.get(clave);
   if (hecha) return hecha;
-  const nombre = f.nombre ? plegado(f.nombre) : '';
-
-  const where = ['o.id_compania = @idCompania'];
-  const params: Record<string, unknown> = { idCompania };
-  // Online shops (no locality) are offered everywhere; 0 means all.
-  if (f.idLocalidad) {
-    where.push('(o.id_localidad = @idLocalidad OR o.id_localidad IS NULL)');
-    params['idLocalidad'] = f.idLocalidad;
-  } else if (f.idProvincia) {
-    where.push('(o.id_provincia = @idProvincia OR o.id_localidad IS NULL)');
-    params['idProvincia'] = f.idProvincia;
-  }
-  if (f.subcategoria) {
-    where.push('o.id_categoria = @subcategoria');
-    params['subcategoria'] = f.subcategoria;
-  }
-  let from = 'FROM oferta o';
-  if (nombre) {
-    // The few shops whose name matches lead, then their offers by the (company, shop) index.
-    from =
-      'FROM comercio c CROSS JOIN oferta o ON o.id_compania = @idCompania AND o.id_comercio = c.id';
-    where.push("c.name_norm LIKE '%' || @nombre || '%' ESCAPE '\\'");
-    params['nombre'] = escaparLike(nombre);
-  }
-  const rows = st(
-    db,
-    `SELECT o.id_beneficio, o.dias ${from} WHERE ${where.join(' AND ')} ORDER BY o.orden, o.id_beneficio`,
-  )
-    .raw()
-    .all(params) as [number, number][];
-  const lista = new Int32Array(rows.length);
-  const bit = 1 << dia;
-  let k = 0;
-  for (const r of rows) if (r[1] & bit) lista[k++] = r[0];
-  for (const r of rows) if (!(r[1] & bit)) lista[k++] = r[0];
-  m.listas.set(clave, lista);
-  return lista;
+  const todas = filasDe(db, idCompania, dia, f, 0, Infinity);
+  m.listas.set(clave, todas);
+  return todas;
 }
 
 const BENEFICIO_SQL = `SELECT ${COLUMNS.replace("instr(b.dias, ',' || @dia || ',') > 0 AS habilitado,", '').replace('s.id IS NOT NULL AS suscripto, ', '')}, b.dias
@@ -239,7 +231,13 @@ function suscriptosDe(db: Db, idCliente: number): Set<number> {
 export function paginaBeneficios(ctx: Ctx, s: Session, f: Filtro): Pagina {
   const dia = hoy(ctx);
   const claveL = claveLista(s.idCompania, dia, f);
-  const ids = lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
+  // A search's page is found without listing every match: each text is a new one.
+  const hecha = memoria(ctx.db).listas.get(claveL);
+  const ids = hecha
+    ? hecha.subarray(f.desde - 1, f.hasta)
+    : f.nombre && plegado(f.nombre)
+      ? filasDe(ctx.db, s.idCompania, dia, f, f.desde - 1, f.hasta)
+      : lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
   const suscriptos = suscriptosDe(ctx.db, s.idCliente);
   const filas = Array.from(ids, (id) => ({ id, suscripto: suscriptos.has(id) }));
   // Most pages hold none of the member's favourites: those are the same for every member.

@@ -1,0 +1,208 @@
+import { st, type Db } from './db';
+
+/**
+ * The offers of every company in list order (shop order, then benefit id), as columns, and the
+ * shops' folded names indexed by their one-, two- and three-character pieces. Benefits and shops
+ * change only with a seed, so this is built once per database (a few hundred ms at 100,000
+ * benefits) and any filter or search is then answered from memory, without a query.
+ *
+ * Why not an FTS5 trigram table: it cannot look up texts under three characters (a one-letter
+ * search is the slowest case there), and its matches must still be joined with the offers and
+ * ordered by SQL, which is what took 85-105 ms. Here a search finds its shops in one list of
+ * pieces and walks the company's offers only as far as the page asked for.
+ */
+export interface OfertasCompania {
+  beneficio: Int32Array;
+  comercio: Int32Array;
+  /** -1 for an online shop (no locality), which every locality and province filter keeps. */
+  localidad: Int32Array;
+  provincia: Int32Array;
+  categoria: Int32Array;
+  dias: Int32Array;
+  /** Each shop's positions in the arrays above, ascending. */
+  posiciones: Map<number, Int32Array>;
+}
+
+export interface IndiceOfertas {
+  companias: Map<number, OfertasCompania>;
+  /** Folded shop names by shop id. */
+  nombres: string[];
+  /** Shop ids (ascending) whose folded name holds each piece of one to three characters. */
+  piezas: Map<string, Int32Array>;
+  /** Bytes the index holds, roughly. */
+  bytes: number;
+}
+
+const indices = new WeakMap<Db, IndiceOfertas>();
+
+export function indiceOfertas(db: Db): IndiceOfertas {
+  let i = indices.get(db);
+  if (!i) indices.set(db, (i = construir(db)));
+  return i;
+}
+
+/** Forgets the index of a database whose offers were rebuilt. */
+export function olvidarIndice(db: Db): void {
+  indices.delete(db);
+}
+
+function construir(db: Db): IndiceOfertas {
+  const filas = st(
+    db,
+    `SELECT id_compania, id_beneficio, id_comercio, id_localidad, id_provincia, id_categoria, dias
+       FROM oferta ORDER BY id_compania, orden, id_beneficio`,
+  )
+    .raw()
+    .all() as [number, number, number, number | null, number | null, number, number][];
+  const companias = new Map<number, OfertasCompania>();
+  let bytes = 0;
+  for (let a = 0; a < filas.length;) {
+    const id = filas[a]![0];
+    let b = a;
+    while (b < filas.length && filas[b]![0] === id) b++;
+    const n = b - a;
+    const c: OfertasCompania = {
+      beneficio: new Int32Array(n),
+      comercio: new Int32Array(n),
+      localidad: new Int32Array(n),
+      provincia: new Int32Array(n),
+      categoria: new Int32Array(n),
+      dias: new Int32Array(n),
+      posiciones: new Map(),
+    };
+    const porComercio = new Map<number, number[]>();
+    for (let k = 0; k < n; k++) {
+      const f = filas[a + k]!;
+      c.beneficio[k] = f[1];
+      c.comercio[k] = f[2];
+      c.localidad[k] = f[3] ?? -1;
+      c.provincia[k] = f[3] === null ? -1 : (f[4] ?? -2);
+      c.categoria[k] = f[5];
+      c.dias[k] = f[6];
+      let p = porComercio.get(f[2]);
+      if (!p) porComercio.set(f[2], (p = []));
+      p.push(k);
+    }
+    for (const [shop, p] of porComercio) c.posiciones.set(shop, Int32Array.from(p));
+    bytes += n * 4 * 7 + porComercio.size * 64;
+    companias.set(id, c);
+    a = b;
+  }
+
+  const nombres: string[] = [];
+  const listas = new Map<string, number[]>();
+  const tiendas = st(db, 'SELECT id, name_norm FROM comercio ORDER BY id').raw().all() as [
+    number,
+    string,
+  ][];
+  for (const [id, nombre] of tiendas) {
+    nombres[id] = nombre;
+    bytes += nombre.length * 2 + 16;
+    const vistas = new Set<string>();
+    for (let i = 0; i < nombre.length; i++) {
+      for (let largo = 1; largo <= 3 && i + largo <= nombre.length; largo++) {
+        vistas.add(nombre.slice(i, i + largo));
+      }
+    }
+    for (const pieza of vistas) {
+      let l = listas.get(pieza);
+      if (!l) listas.set(pieza, (l = []));
+      l.push(id);
+    }
+  }
+  const piezas = new Map<string, Int32Array>();
+  for (const [pieza, l] of listas) {
+    piezas.set(pieza, Int32Array.from(l));
+    bytes += l.length * 4 + 64;
+  }
+  return { companias, nombres, piezas, bytes };
+}
+
+const NINGUNO = new Int32Array(0);
+
+/** The ids of the shops whose folded name holds the folded text, ascending. */
+export function comerciosConTexto(i: IndiceOfertas, texto: string): Int32Array {
+  if (texto.length <= 3) return i.piezas.get(texto) ?? NINGUNO;
+  // The rarest of the text's three-character pieces gives the candidates; each is then checked.
+  let menor: Int32Array | undefined;
+  for (let k = 0; k + 3 <= texto.length; k++) {
+    const l = i.piezas.get(texto.slice(k, k + 3));
+    if (!l) return NINGUNO;
+    if (!menor || l.length < menor.length) menor = l;
+  }
+  const out: number[] = [];
+  for (const id of menor!) if (i.nombres[id]!.includes(texto)) out.push(id);
+  return Int32Array.from(out);
+}
+
+export interface FiltroOfertas {
+  idLocalidad: number;
+  idProvincia: number;
+  subcategoria: number;
+  /** The shops a search matched, or null for no search. */
+  comercios: Int32Array | null;
+}
+
+/** Marks of the shops a search matched, by shop id: `marca[id] === ronda` while in use. */
+let marca = new Int32Array(0);
+let ronda = 0;
+
+/** A search whose shops hold fewer offers than this gathers them; a larger one walks the list. */
+const JUNTAR_HASTA = 4096;
+
+/**
+ * The benefit ids of the matching offers, today's first, each part in list order, from the
+ * `desde`-th (0-based) to before the `hasta`-th match: a page, or everything (Infinity).
+ */
+export function filasOfertas(
+  c: OfertasCompania,
+  f: FiltroOfertas,
+  bit: number,
+  desde: number,
+  hasta: number,
+): Int32Array {
+  const { localidad, provincia, categoria, dias, beneficio } = c;
+  const pasa = (k: number): boolean =>
+    (!f.idLocalidad || localidad[k] === f.idLocalidad || localidad[k] === -1) &&
+    (f.idLocalidad !== 0 ||
+      !f.idProvincia ||
+      provincia[k] === f.idProvincia ||
+      localidad[k] === -1) &&
+    (!f.subcategoria || categoria[k] === f.subcategoria);
+
+  // The positions to look at: all of them, or those of the few shops a search matched.
+  let posiciones: Int32Array | null = null;
+  let esDeTienda: ((k: number) => boolean) | null = null;
+  if (f.comercios) {
+    let total = 0;
+    for (const id of f.comercios) total += c.posiciones.get(id)?.length ?? 0;
+    if (total <= JUNTAR_HASTA) {
+      posiciones = new Int32Array(total);
+      let p = 0;
+      for (const id of f.comercios) {
+        const de = c.posiciones.get(id);
+        if (de) posiciones.set(de, (p += de.length) - de.length);
+      }
+      posiciones.sort();
+    } else {
+      const tope = f.comercios[f.comercios.length - 1]! + 1;
+      if (marca.length < tope) marca = new Int32Array(Math.max(tope, marca.length * 2));
+      const r = ++ronda;
+      for (const id of f.comercios) marca[id] = r;
+      const comercio = c.comercio;
+      esDeTienda = (k) => marca[comercio[k]!] === r;
+    }
+  }
+
+  const out: number[] = [];
+  let n = 0;
+  const total = posiciones ? posiciones.length : beneficio.length;
+  for (const hoy of [bit, 0]) {
+    for (let j = 0; j < total && n < hasta; j++) {
+      const k = posiciones ? posiciones[j]! : j;
+      if ((dias[k]! & bit) !== hoy || (esDeTienda && !esDeTienda(k)) || !pasa(k)) continue;
+      if (n++ >= desde) out.push(beneficio[k]!);
+    }
+  }
+  return Int32Array.from(out);
+}
