@@ -1,5 +1,6 @@
 import { LRUCache } from 'lru-cache';
-import { COLUMNS, beneficioJson, type BeneficioRow, type Filtro } from './routes/club.queries';
+import { olvidarTextos, textoBeneficios } from './beneficios-texto';
+import type { Filtro } from './routes/club.queries';
 import { st, type Db } from './db';
 import type { Ctx } from './http';
 import type { Session } from './tokens';
@@ -15,20 +16,8 @@ import { diaDeSemana, normalizar } from './text';
 
 // Benefits never change while the server runs (only a seed changes them, and it rebuilds the
 // offers); the ordered lists and the benefit records are therefore kept in memory, per database.
-interface Registro {
-  dias: number;
-  /**
-   * Kept encoded, so that a page is a copy of bytes and not a text to encode again: the record
-   * from its id to its flags (",{...", one per suscripto x habilitado) and the rest (",...}").
-   */
-  cabezas: Buffer[];
-  resto: Buffer;
-}
 interface Memoria {
   listas: LRUCache<string, Int32Array>;
-  beneficios: LRUCache<number, Registro>;
-  /** Pages as sent to a member with no favourite among their rows. */
-  paginas: LRUCache<string, Buffer>;
   /** Each member's favourites, by the member's change counter (and the favourites reply). */
   suscriptos: LRUCache<string, Set<number>>;
   favoritos: LRUCache<string, Favoritos>;
@@ -47,8 +36,6 @@ function memoria(db: Db): Memoria {
     m = {
       // At most about 16 MB of ids, whatever the filters asked for.
       listas: new LRUCache({ maxSize: 4_000_000, sizeCalculation: (v) => Math.max(1, v.length) }),
-      beneficios: new LRUCache({ max: 50_000 }),
-      paginas: new LRUCache({ maxSize: 64 * 1024 * 1024, sizeCalculation: (b) => b.length }),
       suscriptos: new LRUCache({ max: 20_000 }),
       favoritos: new LRUCache({ maxSize: 32 * 1024 * 1024, sizeCalculation: (f) => f.json.length }),
     };
@@ -80,6 +67,7 @@ export function rebuildOfertas(db: Db): void {
   })();
   memorias.delete(db);
   olvidarIndice(db);
+  olvidarTextos(db);
 }
 
 /**
@@ -136,66 +124,6 @@ function lista(db: Db, clave: string, idCompania: number, dia: number, f: Filtro
   return todas;
 }
 
-const BENEFICIO_SQL = `SELECT ${COLUMNS.replace("instr(b.dias, ',' || @dia || ',') > 0 AS habilitado,", '').replace('s.id IS NOT NULL AS suscripto, ', '')}, b.dias
-  FROM beneficio b JOIN comercio c ON c.id = b.id_comercio
-  LEFT JOIN localidad l ON l.id = c.id_localidad
-  LEFT JOIN provincia p ON p.id = l.id_provincia
- WHERE b.id = ?`;
-
-/** A benefit's weekday bits and its JSON after the id and the two flags (",...}"). */
-function registro(ctx: Ctx, id: number): Registro | null {
-  const m = memoria(ctx.db);
-  let r = m.beneficios.get(id);
-  if (!r) {
-    const row = st(ctx.db, BENEFICIO_SQL).get(id) as (BeneficioRow & { dias: string }) | undefined;
-    if (!row) return null;
-    const {
-      id: _id,
-      habilitado: _h,
-      suscripto: _s,
-      ...resto
-    } = beneficioJson(ctx, { ...row, habilitado: 0, suscripto: 0 });
-    const cabeza = (k: number) =>
-      Buffer.from(`,{"id":${id},"habilitado":${(k & 1) !== 0},"suscripto":${(k & 2) !== 0}`);
-    r = {
-      dias: diasBits(row.dias),
-      cabezas: [0, 1, 2, 3].map(cabeza),
-      resto: Buffer.from(',' + JSON.stringify(resto).slice(1)),
-    };
-    m.beneficios.set(id, r);
-  }
-  return r;
-}
-
-/** The JSON of benefits in the given order, each with today's and the member's flags. */
-function textoBeneficios(
-  ctx: Ctx,
-  ids: ArrayLike<number>,
-  suscripto: (id: number) => boolean,
-): Buffer {
-  const bit = 1 << hoy(ctx);
-  const partes: Buffer[] = [ABRE];
-  for (let i = 0; i < ids.length; i++) {
-    const id = ids[i]!;
-    const r = registro(ctx, id);
-    if (!r) continue;
-    const cabeza = r.cabezas[((r.dias & bit) !== 0 ? 1 : 0) + (suscripto(id) ? 2 : 0)]!;
-    // The first record goes without its leading comma.
-    partes.push(partes.length === 1 ? cabeza.subarray(1) : cabeza, r.resto);
-  }
-  partes.push(CIERRA);
-  return Buffer.concat(partes);
-}
-
-const ABRE = Buffer.from('[');
-const CIERRA = Buffer.from(']');
-
-function diasBits(dias: string): number {
-  let bits = 0;
-  for (const d of dias.split(',')) if (d) bits |= 1 << Number(d);
-  return bits;
-}
-
 const SUSCRIPTOS_SQL = 'SELECT id_beneficio FROM suscripcion WHERE id_cliente = ?';
 
 function hoy(ctx: Ctx): number {
@@ -240,17 +168,7 @@ export function paginaBeneficios(ctx: Ctx, s: Session, f: Filtro): Pagina {
       : lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
   const suscriptos = suscriptosDe(ctx.db, s.idCliente);
   const filas = Array.from(ids, (id) => ({ id, suscripto: suscriptos.has(id) }));
-  // Most pages hold none of the member's favourites: those are the same for every member.
-  if (filas.some((r) => r.suscripto))
-    return { filas, json: textoBeneficios(ctx, ids, (id) => suscriptos.has(id)) };
-  const m = memoria(ctx.db);
-  const clave = `${claveL}|${f.desde}|${f.hasta}`;
-  let json = m.paginas.get(clave);
-  if (!json) {
-    json = textoBeneficios(ctx, ids, () => false);
-    m.paginas.set(clave, json);
-  }
-  return { filas, json };
+  return { filas, json: textoBeneficios(ctx, ids, 1 << dia, (id) => suscriptos.has(id)) };
 }
 
 /** How many of the company's benefits match the filter. */
@@ -274,7 +192,7 @@ export function favoritos(ctx: Ctx, s: Session): Favoritos {
     .raw()
     .all(s.idCompania, s.idCliente) as [number, number][];
   const ids = rows.map((r) => r[1]);
-  const dtos = textoBeneficios(ctx, ids, () => true);
+  const dtos = textoBeneficios(ctx, ids, 1 << hoy(ctx), () => true);
   const idUltimaAfiliacion = rows.length ? rows[0]![0] : 0;
   const f: Favoritos = {
     cantidad: ids.length,

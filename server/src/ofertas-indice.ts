@@ -19,8 +19,9 @@ export interface OfertasCompania {
   provincia: Int32Array;
   categoria: Int32Array;
   dias: Int32Array;
-  /** Each shop's positions in the arrays above, ascending. */
-  posiciones: Map<number, Int32Array>;
+  /** Each shop's positions in the arrays above, ascending, and their number by shop id. */
+  posiciones: (Int32Array | undefined)[];
+  cuenta: Int32Array;
 }
 
 export interface IndiceOfertas {
@@ -29,6 +30,8 @@ export interface IndiceOfertas {
   nombres: string[];
   /** Shop ids (ascending) whose folded name holds each piece of one to three characters. */
   piezas: Map<string, Int32Array>;
+  /** The same as bits by shop id, for the pieces many shops hold (a walk tests them). */
+  bitsDe: Map<string, Uint32Array>;
   /** Bytes the index holds, roughly. */
   bytes: number;
 }
@@ -68,7 +71,8 @@ function construir(db: Db): IndiceOfertas {
       provincia: new Int32Array(n),
       categoria: new Int32Array(n),
       dias: new Int32Array(n),
-      posiciones: new Map(),
+      posiciones: [],
+      cuenta: new Int32Array(0),
     };
     const porComercio = new Map<number, number[]>();
     for (let k = 0; k < n; k++) {
@@ -83,7 +87,13 @@ function construir(db: Db): IndiceOfertas {
       if (!p) porComercio.set(f[2], (p = []));
       p.push(k);
     }
-    for (const [shop, p] of porComercio) c.posiciones.set(shop, Int32Array.from(p));
+    let tope = 0;
+    for (const shop of porComercio.keys()) tope = Math.max(tope, shop + 1);
+    c.cuenta = new Int32Array(tope);
+    for (const [shop, p] of porComercio) {
+      c.posiciones[shop] = Int32Array.from(p);
+      c.cuenta[shop] = p.length;
+    }
     bytes += n * 4 * 7 + porComercio.size * 64;
     companias.set(id, c);
     a = b;
@@ -111,18 +121,35 @@ function construir(db: Db): IndiceOfertas {
     }
   }
   const piezas = new Map<string, Int32Array>();
+  const bitsDe = new Map<string, Uint32Array>();
+  const palabras = (nombres.length >> 5) + 1;
   for (const [pieza, l] of listas) {
     piezas.set(pieza, Int32Array.from(l));
     bytes += l.length * 4 + 64;
+    if (l.length > JUNTAR_TIENDAS) {
+      const bits = new Uint32Array(palabras);
+      for (const id of l) bits[id >> 5]! |= 1 << (id & 31);
+      bitsDe.set(pieza, bits);
+      bytes += bits.byteLength;
+    }
   }
-  return { companias, nombres, piezas, bytes };
+  return { companias, nombres, piezas, bitsDe, bytes };
 }
 
 const NINGUNO = new Int32Array(0);
 
-/** The ids of the shops whose folded name holds the folded text, ascending. */
-export function comerciosConTexto(i: IndiceOfertas, texto: string): Int32Array {
-  if (texto.length <= 3) return i.piezas.get(texto) ?? NINGUNO;
+export interface Comercios {
+  ids: Int32Array;
+  bits?: Uint32Array;
+}
+
+/** The shops whose folded name holds the folded text: ids ascending, and bits when many. */
+export function comerciosConTexto(i: IndiceOfertas, texto: string): Comercios {
+  if (texto.length <= 3) return { ids: i.piezas.get(texto) ?? NINGUNO, bits: i.bitsDe.get(texto) };
+  return { ids: comerciosConTextoLargo(i, texto) };
+}
+
+function comerciosConTextoLargo(i: IndiceOfertas, texto: string): Int32Array {
   // The rarest of the text's three-character pieces gives the candidates; each is then checked.
   let menor: Int32Array | undefined;
   for (let k = 0; k + 3 <= texto.length; k++) {
@@ -140,7 +167,7 @@ export interface FiltroOfertas {
   idProvincia: number;
   subcategoria: number;
   /** The shops a search matched, or null for no search. */
-  comercios: Int32Array | null;
+  comercios: Comercios | null;
 }
 
 /** Marks of the shops a search matched, by shop id: `marca[id] === ronda` while in use. */
@@ -149,6 +176,7 @@ let ronda = 0;
 
 /** A search whose shops hold fewer offers than this gathers them; a larger one walks the list. */
 const JUNTAR_HASTA = 4096;
+const JUNTAR_TIENDAS = 1024;
 
 /**
  * The benefit ids of the matching offers, today's first, each part in list order, from the
@@ -171,37 +199,100 @@ export function filasOfertas(
     (!f.subcategoria || categoria[k] === f.subcategoria);
 
   // The positions to look at: all of them, or those of the few shops a search matched.
-  let posiciones: Int32Array | null = null;
+  let hoy = true;
   let esDeTienda: ((k: number) => boolean) | null = null;
   if (f.comercios) {
+    const { ids, bits } = f.comercios;
     let total = 0;
-    for (const id of f.comercios) total += c.posiciones.get(id)?.length ?? 0;
-    if (total <= JUNTAR_HASTA) {
-      posiciones = new Int32Array(total);
-      let p = 0;
-      for (const id of f.comercios) {
-        const de = c.posiciones.get(id);
-        if (de) posiciones.set(de, (p += de.length) - de.length);
+    if (ids.length <= JUNTAR_TIENDAS) for (const id of ids) total += c.cuenta[id] ?? 0;
+    const comercio = c.comercio;
+    if (ids.length <= JUNTAR_TIENDAS && total <= JUNTAR_HASTA) {
+      const listas: Int32Array[] = [];
+      for (const id of ids) {
+        const de = c.posiciones[id];
+        if (de) listas.push(de);
       }
-      posiciones.sort();
+      return juntar(
+        listas,
+        (k) => ((dias[k]! & bit) !== 0) === hoy && pasa(k),
+        beneficio,
+        desde,
+        hasta,
+        () => (hoy = !hoy),
+      );
+    } else if (bits) {
+      esDeTienda = (k) => ((bits[comercio[k]! >> 5]! >>> (comercio[k]! & 31)) & 1) === 1;
     } else {
-      const tope = f.comercios[f.comercios.length - 1]! + 1;
+      const tope = ids[ids.length - 1]! + 1;
       if (marca.length < tope) marca = new Int32Array(Math.max(tope, marca.length * 2));
       const r = ++ronda;
-      for (const id of f.comercios) marca[id] = r;
-      const comercio = c.comercio;
+      for (const id of ids) marca[id] = r;
       esDeTienda = (k) => marca[comercio[k]!] === r;
     }
   }
 
   const out: number[] = [];
   let n = 0;
-  const total = posiciones ? posiciones.length : beneficio.length;
-  for (const hoy of [bit, 0]) {
-    for (let j = 0; j < total && n < hasta; j++) {
-      const k = posiciones ? posiciones[j]! : j;
-      if ((dias[k]! & bit) !== hoy || (esDeTienda && !esDeTienda(k)) || !pasa(k)) continue;
+  const total = beneficio.length;
+  for (const parte of [bit, 0]) {
+    for (let k = 0; k < total && n < hasta; k++) {
+      if ((dias[k]! & bit) !== parte || (esDeTienda && !esDeTienda(k)) || !pasa(k)) continue;
       if (n++ >= desde) out.push(beneficio[k]!);
+    }
+  }
+  return Int32Array.from(out);
+}
+
+/**
+ * The same walk over the positions of a few shops, each list ascending: merged through a heap
+ * in two rounds (today's offers, then the rest), so that only as many are looked at as the page
+ * needs. `siguiente` moves `pasa` on to the second round.
+ */
+function juntar(
+  listas: Int32Array[],
+  pasa: (k: number) => boolean,
+  beneficio: Int32Array,
+  desde: number,
+  hasta: number,
+  siguiente: () => void,
+): Int32Array {
+  const out: number[] = [];
+  let n = 0;
+  const pos = new Int32Array(listas.length);
+  const de = new Int32Array(listas.length);
+  for (let ronda = 0; ronda < 2 && n < hasta; ronda++) {
+    if (ronda) siguiente();
+    let tam = 0;
+    for (let i = 0; i < listas.length; i++) {
+      pos[tam] = listas[i]![0]!;
+      de[tam] = i;
+      tam++;
+    }
+    const cursor = new Int32Array(listas.length);
+    const bajar = (i: number) => {
+      for (;;) {
+        const l = 2 * i + 1;
+        if (l >= tam) return;
+        const m = l + 1 < tam && pos[l + 1]! < pos[l]! ? l + 1 : l;
+        if (pos[i]! <= pos[m]!) return;
+        [pos[i], pos[m]] = [pos[m]!, pos[i]!];
+        [de[i], de[m]] = [de[m]!, de[i]!];
+        i = m;
+      }
+    };
+    for (let i = (tam >> 1) - 1; i >= 0; i--) bajar(i);
+    while (tam > 0 && n < hasta) {
+      const k = pos[0]!;
+      if (pasa(k) && n++ >= desde) out.push(beneficio[k]!);
+      const lista = de[0]!;
+      const c = ++cursor[lista]!;
+      if (c < listas[lista]!.length) pos[0] = listas[lista]![c]!;
+      else {
+        tam--;
+        pos[0] = pos[tam]!;
+        de[0] = de[tam]!;
+      }
+      bajar(0);
     }
   }
   return Int32Array.from(out);

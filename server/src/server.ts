@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { ofertasDesfasadas, rebuildOfertas } from './club-lista';
 import { isEmpty, openDatabase, type Db } from './db';
 import { HttpError, fail, type Ctx } from './http';
+import { textosDe } from './beneficios-texto';
+import { indiceOfertas } from './ofertas-indice';
 import { registerAjustes } from './routes/ajustes';
 import { registerArchivos } from './routes/archivos';
 import { registerAuth } from './routes/auth';
@@ -124,6 +126,9 @@ export async function buildServer(
     rebuildOfertas(db);
     db.exec('ANALYZE');
   }
+  // Built before listening: at 100,000 benefits they take about a second.
+  indiceOfertas(db);
+  textosDe(db);
   const secret = loadSecret(settings.tokenSecretFile);
   const ctx: Ctx = { db, settings, secret, publicBase: publicBaseFor(settings, settings.port) };
 
