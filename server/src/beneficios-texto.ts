@@ -46,19 +46,19 @@ export function bytesTextos(db: Db): number {
 }
 
 function construir(db: Db): Textos {
-  const filas = st(db, SQL).all() as (BeneficioRow & { dias: string })[];
-  let max = 0;
-  for (const r of filas) if (r.id > max) max = r.id;
+  const max = (st(db, 'SELECT MAX(id) FROM beneficio').pluck().get() as number | null) ?? 0;
   const inicio = new Int32Array(max + 1).fill(-1);
   const fin = new Int32Array(max + 1);
   const dias = new Int32Array(max + 1);
   const base = new Int32Array(max + 1).fill(-1);
-  // The base is only known once the server listens: records keep its marker, and the marker
+  // The base is only known once the server listens: records keep a marker in its place, which
   // is replaced as they are sent. It is only ever in the button's address.
   const sinBase = { publicBase: MARCA } as Ctx;
-  const partes: string[] = [];
+  // Rows are read one at a time and written straight into a buffer that grows: holding them
+  // all, or their texts, would cost several times the records' own size.
+  let bytes = Buffer.allocUnsafeSlow(1024 * 1024);
   let largo = 0;
-  for (const row of filas) {
+  for (const row of st(db, SQL).iterate() as IterableIterator<BeneficioRow & { dias: string }>) {
     const {
       id: _id,
       habilitado: _h,
@@ -66,17 +66,26 @@ function construir(db: Db): Textos {
       ...resto
     } = beneficioJson(sinBase, { ...row, habilitado: 0, suscripto: 0 });
     const texto = ',' + JSON.stringify(resto).slice(1);
-    inicio[row.id] = largo;
-    largo += Buffer.byteLength(texto);
-    fin[row.id] = largo;
-    dias[row.id] = diasBits(row.dias);
+    const n = Buffer.byteLength(texto);
+    if (largo + n > bytes.length) {
+      const mayor = Buffer.allocUnsafeSlow(Math.max(bytes.length * 2, largo + n));
+      bytes.copy(mayor, 0, 0, largo);
+      bytes = mayor;
+    }
+    bytes.write(texto, largo);
     const at = texto.indexOf(MARCA);
-    if (at >= 0)
+    if (at >= 0) {
       base[row.id] =
         texto.indexOf(MARCA, at + 1) < 0 ? Buffer.byteLength(texto.slice(0, at)) : VARIAS;
-    partes.push(texto);
+    }
+    inicio[row.id] = largo;
+    largo += n;
+    fin[row.id] = largo;
+    dias[row.id] = diasBits(row.dias);
   }
-  return { bytes: Buffer.from(partes.join('')), inicio, fin, dias, base };
+  const justo = Buffer.allocUnsafeSlow(largo);
+  bytes.copy(justo, 0, 0, largo);
+  return { bytes: justo, inicio, fin, dias, base };
 }
 
 function diasBits(dias: string): number {

@@ -1,4 +1,5 @@
 import { LRUCache } from 'lru-cache';
+import { cacheDe } from './presupuesto';
 import { olvidarTextos, textoBeneficios } from './beneficios-texto';
 import type { Filtro } from './routes/club.queries';
 import { st, type Db } from './db';
@@ -34,10 +35,10 @@ function memoria(db: Db): Memoria {
   let m = memorias.get(db);
   if (!m) {
     m = {
-      // At most about 16 MB of ids, whatever the filters asked for.
-      listas: new LRUCache({ maxSize: 4_000_000, sizeCalculation: (v) => Math.max(1, v.length) }),
-      suscriptos: new LRUCache({ max: 20_000 }),
-      favoritos: new LRUCache({ maxSize: 32 * 1024 * 1024, sizeCalculation: (f) => f.json.length }),
+      listas: cacheDe('listas', (ids: Int32Array) => ids.byteLength),
+      // A number in a Set takes about 40 bytes.
+      suscriptos: cacheDe('favoritos', (ids: Set<number>) => ids.size * 40, 2),
+      favoritos: cacheDe('favoritos', (f: Favoritos) => f.json.length, 2),
     };
     memorias.set(db, m);
   }
@@ -79,8 +80,9 @@ function listaOrdenada(db: Db, idCompania: number, dia: number, f: Filtro): Int3
 }
 
 // The same few searches come again and again; folding their accents each time shows.
-const plegados = new LRUCache<string, string>({ max: 1000 });
+let plegados: LRUCache<string, string> | undefined;
 function plegado(nombre: string): string {
+  plegados ??= cacheDe('catalogos', (p: string) => p.length, 4);
   let p = plegados.get(nombre);
   if (p === undefined) plegados.set(nombre, (p = normalizar(nombre).trim()));
   return p;

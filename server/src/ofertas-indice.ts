@@ -50,43 +50,26 @@ export function olvidarIndice(db: Db): void {
 }
 
 function construir(db: Db): IndiceOfertas {
+  // Read in list order, one company after another, into columns that grow.
+  const companias = new Map<number, OfertasCompania>();
+  let bytes = 0;
   const filas = st(
     db,
     `SELECT id_compania, id_beneficio, id_comercio, id_localidad, id_provincia, id_categoria, dias
        FROM oferta ORDER BY id_compania, orden, id_beneficio`,
-  )
-    .raw()
-    .all() as [number, number, number, number | null, number | null, number, number][];
-  const companias = new Map<number, OfertasCompania>();
-  let bytes = 0;
-  for (let a = 0; a < filas.length;) {
-    const id = filas[a]![0];
-    let b = a;
-    while (b < filas.length && filas[b]![0] === id) b++;
-    const n = b - a;
-    const c: OfertasCompania = {
-      beneficio: new Int32Array(n),
-      comercio: new Int32Array(n),
-      localidad: new Int32Array(n),
-      provincia: new Int32Array(n),
-      categoria: new Int32Array(n),
-      dias: new Int32Array(n),
-      posiciones: [],
-      cuenta: new Int32Array(0),
-    };
-    const porComercio = new Map<number, number[]>();
-    for (let k = 0; k < n; k++) {
-      const f = filas[a + k]!;
-      c.beneficio[k] = f[1];
-      c.comercio[k] = f[2];
-      c.localidad[k] = f[3] ?? -1;
-      c.provincia[k] = f[3] === null ? -1 : (f[4] ?? -2);
-      c.categoria[k] = f[5];
-      c.dias[k] = f[6];
-      let p = porComercio.get(f[2]);
-      if (!p) porComercio.set(f[2], (p = []));
-      p.push(k);
-    }
+  ).raw();
+  const porCompania = new Map<number, number>(
+    st(db, 'SELECT id_compania, COUNT(*) FROM oferta GROUP BY id_compania').raw().all() as [
+      number,
+      number,
+    ][],
+  );
+  let c: OfertasCompania | undefined;
+  let actual = -1;
+  let k = 0;
+  let porComercio = new Map<number, number[]>();
+  const cerrar = () => {
+    if (!c) return;
     let tope = 0;
     for (const shop of porComercio.keys()) tope = Math.max(tope, shop + 1);
     c.cuenta = new Int32Array(tope);
@@ -94,10 +77,41 @@ function construir(db: Db): IndiceOfertas {
       c.posiciones[shop] = Int32Array.from(p);
       c.cuenta[shop] = p.length;
     }
-    bytes += n * 4 * 7 + porComercio.size * 64;
-    companias.set(id, c);
-    a = b;
+    bytes += c.beneficio.length * 4 * 7 + porComercio.size * 64 + tope * 12;
+  };
+  for (const f of filas.iterate() as IterableIterator<
+    [number, number, number, number | null, number | null, number, number]
+  >) {
+    if (f[0] !== actual) {
+      cerrar();
+      actual = f[0];
+      const n = porCompania.get(actual) ?? 0;
+      c = {
+        beneficio: new Int32Array(n),
+        comercio: new Int32Array(n),
+        localidad: new Int32Array(n),
+        provincia: new Int32Array(n),
+        categoria: new Int32Array(n),
+        dias: new Int32Array(n),
+        posiciones: [],
+        cuenta: new Int32Array(0),
+      };
+      companias.set(actual, c);
+      porComercio = new Map();
+      k = 0;
+    }
+    c!.beneficio[k] = f[1];
+    c!.comercio[k] = f[2];
+    c!.localidad[k] = f[3] ?? -1;
+    c!.provincia[k] = f[3] === null ? -1 : (f[4] ?? -2);
+    c!.categoria[k] = f[5];
+    c!.dias[k] = f[6];
+    let p = porComercio.get(f[2]);
+    if (!p) porComercio.set(f[2], (p = []));
+    p.push(k);
+    k++;
   }
+  cerrar();
 
   const nombres: string[] = [];
   const listas = new Map<string, number[]>();

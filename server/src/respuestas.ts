@@ -1,8 +1,6 @@
-import { LRUCache } from 'lru-cache';
+import type { LRUCache } from 'lru-cache';
 import { st, type Db } from './db';
-
-/** The budget of the members' written-out replies (queries, purchases, settings, shops). */
-export const RESPUESTAS_BYTES = 32 * 1024 * 1024;
+import { cacheDe } from './presupuesto';
 
 // A reply is kept under its member's counter for what it shows: a trigger moves the counter
 // on every change by any connection, so a kept reply under an older counter is never used.
@@ -18,7 +16,7 @@ export function versionCliente(db: Db, idCliente: number, tabla: string): number
 export function guardada(db: Db, clave: string, armar: () => unknown): Buffer {
   let m = guardadas.get(db);
   if (!m) {
-    m = new LRUCache({ maxSize: RESPUESTAS_BYTES, sizeCalculation: (b) => b.length + 64 });
+    m = cacheDe('respuestas', (b: Buffer) => b.length);
     guardadas.set(db, m);
   }
   let hecha = m.get(clave);

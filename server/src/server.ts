@@ -9,6 +9,7 @@ import { isEmpty, openDatabase, type Db } from './db';
 import { HttpError, fail, type Ctx } from './http';
 import { textosDe } from './beneficios-texto';
 import { indiceOfertas } from './ofertas-indice';
+import { fijarPresupuesto } from './presupuesto';
 import { registerAjustes } from './routes/ajustes';
 import { registerArchivos } from './routes/archivos';
 import { registerAuth } from './routes/auth';
@@ -120,6 +121,7 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<NvServer> {
   fijarDia(settings.today, settings.timeZone);
+  fijarPresupuesto(settings.cacheMB * 1024 * 1024);
   const db = openDatabase(settings.dataDir);
   if (isEmpty(db)) seedDatabase(db, { timeZone: settings.timeZone });
   else if (ofertasDesfasadas(db)) {

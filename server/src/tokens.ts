@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { LRUCache } from 'lru-cache';
+import type { LRUCache } from 'lru-cache';
+import { cacheDe } from './presupuesto';
 import type { Db } from './db';
 
 export type SessionState = 'pendiente' | 'verificada' | 'completa';
@@ -126,15 +127,13 @@ function guardadasDe(db: Db): LRUCache<string, SessionRow> {
   const version = stmts(db).version.get() as number;
   let m = guardadas.get(db);
   if (!m || m.version !== version) {
-    m = { version, filas: new LRUCache({ maxSize: SESSIONS_BYTES, sizeCalculation: sessionSize }) };
+    m = { version, filas: cacheDe('sesiones', sessionSize, 2) };
     guardadas.set(db, m);
   }
   return m.filas;
 }
 /** Bytes a kept row takes (a guess from its texts, strings in V8 being one byte a character). */
-const sessionSize = (row: SessionRow): number => 160 + row.id.length + row.dni.length;
-/** The kept session rows' budget. */
-export const SESSIONS_BYTES = 8 * 1024 * 1024;
+const sessionSize = (row: SessionRow): number => 80 + row.id.length + row.dni.length;
 function keptSession(db: Db, sid: string): SessionRow | undefined {
   const m = guardadasDe(db);
   let row = m.get(sid);
@@ -154,7 +153,8 @@ export function forgetSessions(db: Db): void {
 export function readSession(db: Db, secret: Buffer, header: string | undefined): Session | null {
   if (!header) return null;
   let cache = verificados.get(secret);
-  if (!cache) verificados.set(secret, (cache = new LRUCache({ max: 20_000 })));
+  if (!cache)
+    verificados.set(secret, (cache = cacheDe('sesiones', (sid: string) => sid.length, 2)));
   let sid = cache.get(header) ?? null;
   if (sid === null) {
     sid = sessionId(secret, header);

@@ -1,9 +1,9 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { LRUCache } from 'lru-cache';
 import { bool } from '../db';
 import { HttpError, expandBase, fail, sendJson, sendText, type Ctx } from '../http';
 import { Limitador } from '../limitador';
+import { cacheDe } from '../presupuesto';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
 import { Dni } from '../schemas';
 import {
@@ -103,7 +103,9 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
   // The identity check is the busiest sign-in step: its reply is kept per DNI until a trigger
   // sees a member, an affiliation or a company change.
-  const identidades = new LRUCache<string, Buffer | HttpError>({ max: 50_000 });
+  const identidades = cacheDe<string, Buffer | HttpError>('identidades', (v) =>
+    v instanceof HttpError ? 120 : v.length,
+  );
   let versionVista = -1;
   function identidad(dni: string): Buffer {
     const version = q.versionSocios();
