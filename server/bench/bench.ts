@@ -10,7 +10,9 @@ import { DNI, cases } from './casos';
 
 // Loads the demo server at a large scale and, in the same run, a bare Fastify route answering a
 // constant; prints each request's figures and their ratios to the bare route's.
-// npm run bench:server [-- --scale 667 --duration 20 --connections 200]
+// npm run bench:server [-- --scale 667 --duration 20 --connections 200 --mixed 60]
+// --only TEXT runs the cases whose name holds TEXT; --mixed-only runs only the mixed case (with
+// --mixed 600, the memory run).
 
 const arg = (name: string, fallback: number): number => {
   const at = process.argv.indexOf('--' + name);
@@ -74,6 +76,8 @@ interface Figures {
   afterMs: number;
   /** The server's longest event-loop delay during the load, ms (absent for the bare route). */
   loopMaxMs?: number;
+  /** Its longest garbage-collection pause, ms. */
+  gcMaxMs?: number;
   mixed?: boolean;
 }
 
@@ -81,9 +85,9 @@ interface Figures {
 function medir(
   child: ChildProcess,
   m: 'reset' | 'medir',
-): Promise<{ loopMaxMs: number; rssMB: number }> {
+): Promise<{ loopMaxMs: number; gcMaxMs: number; rssMB: number }> {
   return new Promise((ok) => {
-    child.once('message', (r) => ok(r as { loopMaxMs: number; rssMB: number }));
+    child.once('message', (r) => ok(r as { loopMaxMs: number; gcMaxMs: number; rssMB: number }));
     child.send(m);
   });
 }
@@ -165,7 +169,7 @@ async function mixed(
       void medir(server.child, 'medir').then((m) => {
         rss.push(m.rssMB);
         console.log(
-          `mixed case, minute ${rss.length - 1}: RSS ${m.rssMB.toFixed(0)} MB, event loop max ${m.loopMaxMs.toFixed(1)} ms (${Math.round((Date.now() - t0) / 1000)} s)`,
+          `mixed case, minute ${rss.length - 1}: RSS ${m.rssMB.toFixed(0)} MB, event loop max ${m.loopMaxMs.toFixed(1)} ms, GC max ${m.gcMaxMs.toFixed(1)} ms (${Math.round((Date.now() - t0) / 1000)} s)`,
         );
       });
     }, 60_000);
@@ -183,6 +187,7 @@ async function mixed(
     for (const r of rows) {
       r.mixed = true;
       r.loopMaxMs = end.loopMaxMs;
+      r.gcMaxMs = end.gcMaxMs;
     }
     console.log(
       `mixed case (${MIXED} s, ${reads.length} reads x ${each} connections): RSS at start ${rss[0]!.toFixed(0)} MB, ` +
@@ -191,7 +196,7 @@ async function mixed(
           .map((m) => m.toFixed(0))
           .join(
             ', ',
-          )} MB, at the end ${end.rssMB.toFixed(0)} MB; event loop max ${end.loopMaxMs.toFixed(1)} ms\n`,
+          )} MB, at the end ${end.rssMB.toFixed(0)} MB; event loop max ${end.loopMaxMs.toFixed(1)} ms, GC max ${end.gcMaxMs.toFixed(1)} ms\n`,
     );
     return rows;
   } finally {
@@ -257,7 +262,7 @@ async function main(): Promise<void> {
     };
     const rows: Figures[] = [await bareRoute('bare Fastify route (first)')];
     const todos = cases(total, libres).filter((c) => c.name.includes(ONLY));
-    for (const c of todos) {
+    for (const c of process.argv.includes('--mixed-only') ? [] : todos) {
       const server = await start(SERVER, env);
       try {
         const token = await signIn(server.base);
@@ -266,19 +271,22 @@ async function main(): Promise<void> {
         await warm(server.base, requests[0]!);
         await medir(server.child, 'reset');
         const row = await load(c.name, c.read, server.base, requests);
-        row.loopMaxMs = (await medir(server.child, 'medir')).loopMaxMs;
+        const m = await medir(server.child, 'medir');
+        row.loopMaxMs = m.loopMaxMs;
+        row.gcMaxMs = m.gcMaxMs;
         rows.push(row);
       } finally {
         await stop(server.child);
       }
     }
-    rows.push(
-      ...(await mixed(
-        SERVER,
-        env,
-        todos.filter((c) => c.read),
-      )),
-    );
+    if (MIXED > 0)
+      rows.push(
+        ...(await mixed(
+          SERVER,
+          env,
+          todos.filter((c) => c.read),
+        )),
+      );
     rows.push(await bareRoute('bare Fastify route (last)'));
     const bares = [rows[0]!, rows[rows.length - 1]!];
     const ref = {
@@ -308,6 +316,7 @@ function print(rows: Figures[], ref: { rps: number; p99: number }, bares: Figure
     'req/s ÷ bare',
     'p99 ÷ bare',
     'loop max ms',
+    'GC max ms',
     'goal',
   ];
   const lines = rows.map((r) => {
@@ -330,6 +339,7 @@ function print(rows: Figures[], ref: { rps: number; p99: number }, bares: Figure
       tp.toFixed(2),
       lat.toFixed(1),
       r.loopMaxMs === undefined ? '' : r.loopMaxMs.toFixed(1),
+      r.gcMaxMs === undefined ? '' : r.gcMaxMs.toFixed(1),
       goal,
     ];
   });

@@ -162,12 +162,16 @@ export function paginaBeneficios(ctx: Ctx, s: Session, f: Filtro): Pagina {
   const dia = hoy(ctx);
   const claveL = claveLista(s.idCompania, dia, f);
   // A search's page is found without listing every match: each text is a new one.
-  const hecha = memoria(ctx.db).listas.get(claveL);
-  const ids = hecha
-    ? hecha.subarray(f.desde - 1, f.hasta)
-    : f.nombre && plegado(f.nombre)
-      ? filasDe(ctx.db, s.idCompania, dia, f, f.desde - 1, f.hasta)
-      : lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
+  const m = memoria(ctx.db);
+  const hecha = m.listas.get(claveL);
+  let ids: Int32Array;
+  if (hecha) ids = hecha.subarray(f.desde - 1, f.hasta);
+  else if (f.nombre && plegado(f.nombre)) {
+    // Its page is kept too, under a key no whole list has (those start with the company id).
+    const clavePagina = `p|${f.desde}|${f.hasta}|${claveL}`;
+    ids = m.listas.get(clavePagina) ?? filasDe(ctx.db, s.idCompania, dia, f, f.desde - 1, f.hasta);
+    m.listas.set(clavePagina, ids);
+  } else ids = lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
   const suscriptos = suscriptosDe(ctx.db, s.idCliente);
   const filas = Array.from(ids, (id) => ({ id, suscripto: suscriptos.has(id) }));
   return { filas, json: textoBeneficios(ctx, ids, 1 << dia, (id) => suscriptos.has(id)) };

@@ -188,9 +188,8 @@ export interface FiltroOfertas {
 let marca = new Int32Array(0);
 let ronda = 0;
 
-/** A search whose shops hold fewer offers than this gathers them; a larger one walks the list. */
-const JUNTAR_HASTA = 4096;
-const JUNTAR_TIENDAS = 1024;
+/** A search matching up to this many shops merges their offers; a larger one walks the list. */
+const JUNTAR_TIENDAS = 2048;
 
 /**
  * The benefit ids of the matching offers, today's first, each part in list order, from the
@@ -217,10 +216,10 @@ export function filasOfertas(
   let esDeTienda: ((k: number) => boolean) | null = null;
   if (f.comercios) {
     const { ids, bits } = f.comercios;
-    let total = 0;
-    if (ids.length <= JUNTAR_TIENDAS) for (const id of ids) total += c.cuenta[id] ?? 0;
     const comercio = c.comercio;
-    if (ids.length <= JUNTAR_TIENDAS && total <= JUNTAR_HASTA) {
+    // A heap over the shops' lists costs their number, not their offers': the walk would
+    // look at every offer before the first match of shops that sort late (all "Óptica ...").
+    if (ids.length <= JUNTAR_TIENDAS) {
       const listas: Int32Array[] = [];
       for (const id of ids) {
         const de = c.posiciones[id];
