@@ -1,6 +1,6 @@
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { openDatabase } from '../src/db';
@@ -10,21 +10,29 @@ import { DNI, cases } from './casos';
 
 // Loads the demo server at a large scale and, in the same run, a bare Fastify route answering a
 // constant; prints each request's figures and their ratios to the bare route's.
-// npm run bench:server [-- --scale 667 --duration 20 --connections 200]
+// npm run bench:server [-- --scale 667 --duration 20 --connections 200 --mixed 60]
+// --only TEXT runs the cases whose name holds TEXT; --mixed-only runs only the mixed case (with
+// --mixed 600, the memory run).
 
 const arg = (name: string, fallback: number): number => {
   const at = process.argv.indexOf('--' + name);
   const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a whole number`);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} needs a whole number`);
   return value;
 };
 const SCALE = arg('scale', 667);
+/** Only the cases whose name holds this text (all when unset), e.g. --only search. */
+const ONLY = process.argv.includes('--only')
+  ? process.argv[process.argv.indexOf('--only') + 1]!
+  : '';
 const DURATION = arg('duration', 20);
 const CONNECTIONS = arg('connections', 200);
 /** Client threads: one alone cannot read big replies as fast as the server sends them. */
 const WORKERS = arg('workers', 3);
 /** Reads must keep this share of the bare route's throughput, at most this multiple of its p99. */
-const GOAL = { throughput: 0.25, p99: 5 };
+const GOAL = { throughput: 0.25, p99: 5, mixedP99: 10, loopMaxMs: 20 };
+/** Seconds of the mixed case, every read at once (600 for the memory run). */
+const MIXED = arg('mixed', 60);
 
 /** Starts a script in its own process and resolves to its base address once it listens. */
 function start(
@@ -33,7 +41,7 @@ function start(
 ): Promise<{ child: ChildProcess; base: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', script], {
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
   });
   return new Promise((ok, fail) => {
     let out = '';
@@ -66,6 +74,22 @@ interface Figures {
   timeouts: number;
   non2xx: number;
   afterMs: number;
+  /** The server's longest event-loop delay during the load, ms (absent for the bare route). */
+  loopMaxMs?: number;
+  /** Its longest garbage-collection pause, ms. */
+  gcMaxMs?: number;
+  mixed?: boolean;
+}
+
+/** Asks the bench server for its event-loop maximum and memory; 'reset' starts a new maximum. */
+function medir(
+  child: ChildProcess,
+  m: 'reset' | 'medir',
+): Promise<{ loopMaxMs: number; gcMaxMs: number; rssMB: number }> {
+  return new Promise((ok) => {
+    child.once('message', (r) => ok(r as { loopMaxMs: number; gcMaxMs: number; rssMB: number }));
+    child.send(m);
+  });
 }
 
 async function load(
@@ -73,19 +97,22 @@ async function load(
   read: boolean,
   base: string,
   requests: autocannon.Request[],
+  options: { connections?: number; duration?: number; check?: boolean } = {},
 ): Promise<Figures> {
+  // A request built per connection in this thread (the favourite round) needs the client here.
+  const local = requests.some((r) => typeof r.setupRequest === 'function');
   const r = await autocannon({
     url: base,
-    connections: CONNECTIONS,
-    duration: DURATION,
+    connections: options.connections ?? CONNECTIONS,
+    duration: options.duration ?? DURATION,
     timeout: 10,
     requests,
-    // A request built per connection (the favourite round) needs the client in one thread.
-    ...(requests.some((r) => r.setupRequest) ? {} : { workers: WORKERS }),
+    ...(local ? {} : { workers: options.connections ? 1 : WORKERS }),
   });
   // How soon the server answers once the load ends: it must not still be working for others.
   const t0 = performance.now();
-  await fetch(base + '/nv/api/parametros/conexion').catch(() => undefined);
+  if (options.check !== false)
+    await fetch(base + '/nv/api/parametros/conexion').catch(() => undefined);
   const afterMs = performance.now() - t0;
   return {
     name,
@@ -114,6 +141,69 @@ async function signIn(base: string): Promise<string> {
   return (await call('auth', { dni: DNI, idCompania: '1', cuitCompania: null })).token;
 }
 
+async function warm(base: string, first: autocannon.Request): Promise<void> {
+  await fetch(base + first.path, {
+    method: first.method,
+    headers: first.headers as Record<string, string>,
+    body: first.body as string,
+  });
+}
+
+/**
+ * Every read at once on one server, each from its own share of the connections, for MIXED
+ * seconds; the server's memory is printed each minute.
+ */
+async function mixed(
+  script: string,
+  env: Record<string, string>,
+  reads: ReturnType<typeof cases>,
+): Promise<Figures[]> {
+  const server = await start(script, env);
+  try {
+    const token = await signIn(server.base);
+    const each = Math.max(4, Math.floor(CONNECTIONS / reads.length));
+    for (const c of reads) await warm(server.base, c.requests(token)[0]!);
+    const rss = [(await medir(server.child, 'reset')).rssMB];
+    const t0 = Date.now();
+    const minutes = setInterval(() => {
+      void medir(server.child, 'medir').then((m) => {
+        rss.push(m.rssMB);
+        console.log(
+          `mixed case, minute ${rss.length - 1}: RSS ${m.rssMB.toFixed(0)} MB, event loop max ${m.loopMaxMs.toFixed(1)} ms, GC max ${m.gcMaxMs.toFixed(1)} ms (${Math.round((Date.now() - t0) / 1000)} s)`,
+        );
+      });
+    }, 60_000);
+    const rows = await Promise.all(
+      reads.map((c) =>
+        load(`mixed: ${c.name}`, true, server.base, c.requests(token), {
+          connections: each,
+          duration: MIXED,
+          check: false,
+        }),
+      ),
+    );
+    clearInterval(minutes);
+    const end = await medir(server.child, 'medir');
+    for (const r of rows) {
+      r.mixed = true;
+      r.loopMaxMs = end.loopMaxMs;
+      r.gcMaxMs = end.gcMaxMs;
+    }
+    console.log(
+      `mixed case (${MIXED} s, ${reads.length} reads x ${each} connections): RSS at start ${rss[0]!.toFixed(0)} MB, ` +
+        `each minute ${rss
+          .slice(1)
+          .map((m) => m.toFixed(0))
+          .join(
+            ', ',
+          )} MB, at the end ${end.rssMB.toFixed(0)} MB; event loop max ${end.loopMaxMs.toFixed(1)} ms, GC max ${end.gcMaxMs.toFixed(1)} ms\n`,
+    );
+    return rows;
+  } finally {
+    await stop(server.child);
+  }
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'nv-bench-'));
   try {
@@ -129,6 +219,13 @@ async function main(): Promise<void> {
       )
       .pluck()
       .all(50_000) as number[];
+    const nombres = join(dir, 'nombres.json');
+    writeFileSync(nombres, JSON.stringify(db.prepare('SELECT name FROM comercio').pluck().all()));
+    const delDemo = (
+      db.prepare('SELECT COUNT(*) AS n FROM beneficio_compania WHERE id_compania = 1').get() as {
+        n: number;
+      }
+    ).n;
     db.close();
     console.log(`Seeded --scale ${SCALE} (${total} benefits) in ${Date.now() - t0} ms`);
     console.log(
@@ -147,7 +244,12 @@ async function main(): Promise<void> {
       NV_LOG: '0',
       NV_LOGIN_LIMIT_PER_DNI: '1000000000',
       NV_LOGIN_LIMIT_PER_IP: '1000000000',
+      NV_BENCH_NOMBRES: nombres,
+      NV_BENCH_TOTAL: String(delDemo),
     };
+    const SERVER = resolve(SERVER_ROOT, 'bench/servidor.ts');
+    // Read by the client threads that build the random requests.
+    Object.assign(process.env, env);
     // The bare route is loaded first and last: the machine is shared, and the ratios are taken
     // to its better figures of the two.
     const bareRoute = async (name: string) => {
@@ -159,23 +261,32 @@ async function main(): Promise<void> {
       }
     };
     const rows: Figures[] = [await bareRoute('bare Fastify route (first)')];
-    for (const c of cases(total, libres)) {
-      const server = await start(resolve(SERVER_ROOT, 'src/main.ts'), env);
+    const todos = cases(total, libres).filter((c) => c.name.includes(ONLY));
+    for (const c of process.argv.includes('--mixed-only') ? [] : todos) {
+      const server = await start(SERVER, env);
       try {
         const token = await signIn(server.base);
         const requests = c.requests(token);
         // One request first, as any client's first visit would build what the server keeps.
-        const first = requests[0]!;
-        await fetch(server.base + first.path, {
-          method: first.method,
-          headers: first.headers as Record<string, string>,
-          body: first.body as string,
-        });
-        rows.push(await load(c.name, c.read, server.base, requests));
+        await warm(server.base, requests[0]!);
+        await medir(server.child, 'reset');
+        const row = await load(c.name, c.read, server.base, requests);
+        const m = await medir(server.child, 'medir');
+        row.loopMaxMs = m.loopMaxMs;
+        row.gcMaxMs = m.gcMaxMs;
+        rows.push(row);
       } finally {
         await stop(server.child);
       }
     }
+    if (MIXED > 0)
+      rows.push(
+        ...(await mixed(
+          SERVER,
+          env,
+          todos.filter((c) => c.read),
+        )),
+      );
     rows.push(await bareRoute('bare Fastify route (last)'));
     const bares = [rows[0]!, rows[rows.length - 1]!];
     const ref = {
@@ -204,17 +315,19 @@ function print(rows: Figures[], ref: { rps: number; p99: number }, bares: Figure
     'non-2xx',
     'req/s ÷ bare',
     'p99 ÷ bare',
+    'loop max ms',
+    'GC max ms',
     'goal',
   ];
   const lines = rows.map((r) => {
     const tp = r.rps / ref.rps;
     const lat = r.p99 / Math.max(ref.p99, 1);
     const clean = r.errors === 0 && r.timeouts === 0 && r.non2xx === 0;
-    const goal = bares.includes(r)
-      ? ''
-      : clean && (!r.read || (tp >= GOAL.throughput && lat <= GOAL.p99))
-        ? 'met'
-        : 'MISSED';
+    const loopOk = r.loopMaxMs === undefined || r.loopMaxMs <= GOAL.loopMaxMs;
+    const speedOk = r.mixed
+      ? lat <= GOAL.mixedP99
+      : !r.read || (tp >= GOAL.throughput && lat <= GOAL.p99);
+    const goal = bares.includes(r) ? '' : clean && loopOk && speedOk ? 'met' : 'MISSED';
     return [
       r.name,
       Math.round(r.rps).toString(),
@@ -225,6 +338,8 @@ function print(rows: Figures[], ref: { rps: number; p99: number }, bares: Figure
       String(r.non2xx),
       tp.toFixed(2),
       lat.toFixed(1),
+      r.loopMaxMs === undefined ? '' : r.loopMaxMs.toFixed(1),
+      r.gcMaxMs === undefined ? '' : r.gcMaxMs.toFixed(1),
       goal,
     ];
   });
@@ -232,7 +347,7 @@ function print(rows: Figures[], ref: { rps: number; p99: number }, bares: Figure
   console.log('|' + head.map((_, i) => (i === 0 ? '---|' : '---:|')).join(''));
   for (const l of lines) console.log('| ' + l.join(' | ') + ' |');
   console.log(
-    `\nGoal: no errors, timeouts or non-2xx; reads at least ${GOAL.throughput * 100}% of the bare route's req/s with p99 at most ${GOAL.p99} times its p99 (ratios to a p99 under 1 ms use 1 ms). Ratios are to the bare route's higher req/s and lower p99 of its two runs.`,
+    `\nGoal: no errors, timeouts or non-2xx; reads at least ${GOAL.throughput * 100}% of the bare route's req/s with p99 at most ${GOAL.p99} times its p99, and in the mixed case (every read at once) a p99 at most ${GOAL.mixedP99} times it; the server's event loop never held over ${GOAL.loopMaxMs} ms (ratios to a p99 under 1 ms use 1 ms). Ratios are to the bare route's higher req/s and lower p99 of its two runs.`,
   );
 }
 

@@ -1,6 +1,7 @@
 import { Negotiator } from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { LRUCache } from 'lru-cache';
+import { cacheDe } from './presupuesto';
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -14,7 +15,11 @@ interface Fija {
 
 const codificaciones = new Negotiator({
   supportedValues: ['br', 'gzip'],
-  cache: new LRUCache<string, string>({ max: 200 }),
+  cache: new LRUCache<string, string>({
+    maxSize: 256 * 1024,
+    // A header that names no supported coding is stored as undefined.
+    sizeCalculation: (v: string | undefined, k) => 64 + k.length + (v?.length ?? 0),
+  }),
 });
 
 /**
@@ -23,7 +28,12 @@ const codificaciones = new Negotiator({
  * that holds it gets a bodiless 304.
  */
 export class Catalogos {
-  private readonly hechas = new Map<string, Fija>();
+  // Keyed by name and filter: a filter no data has (any locality id) must not grow it unbounded.
+  private readonly hechas = cacheDe<string, Fija>(
+    'catalogos',
+    (f) => 200 + f.identity.length + f.gzip.length + f.br.length,
+    2,
+  );
 
   /** Sends the catalogue named clave, building it with armar the first time. */
   send(

@@ -1,26 +1,24 @@
 import { LRUCache } from 'lru-cache';
-import { COLUMNS, beneficioJson, type BeneficioRow, type Filtro } from './routes/club.queries';
+import { cacheDe } from './presupuesto';
+import { olvidarTextos, textoBeneficios } from './beneficios-texto';
+import type { Filtro } from './routes/club.queries';
 import { st, type Db } from './db';
 import type { Ctx } from './http';
 import type { Session } from './tokens';
-import { diaDeSemana, escaparLike, normalizar } from './text';
+import {
+  comerciosConTexto,
+  filasOfertas,
+  indiceOfertas,
+  olvidarIndice,
+  type FiltroOfertas,
+  type IndiceOfertas,
+} from './ofertas-indice';
+import { diaDeSemana, normalizar } from './text';
 
 // Benefits never change while the server runs (only a seed changes them, and it rebuilds the
 // offers); the ordered lists and the benefit records are therefore kept in memory, per database.
-interface Registro {
-  dias: number;
-  /**
-   * Kept encoded, so that a page is a copy of bytes and not a text to encode again: the record
-   * from its id to its flags (",{...", one per suscripto x habilitado) and the rest (",...}").
-   */
-  cabezas: Buffer[];
-  resto: Buffer;
-}
 interface Memoria {
   listas: LRUCache<string, Int32Array>;
-  beneficios: LRUCache<number, Registro>;
-  /** Pages as sent to a member with no favourite among their rows. */
-  paginas: LRUCache<string, Buffer>;
   /** Each member's favourites, by the member's change counter (and the favourites reply). */
   suscriptos: LRUCache<string, Set<number>>;
   favoritos: LRUCache<string, Favoritos>;
@@ -37,12 +35,10 @@ function memoria(db: Db): Memoria {
   let m = memorias.get(db);
   if (!m) {
     m = {
-      // At most about 16 MB of ids, whatever the filters asked for.
-      listas: new LRUCache({ maxSize: 4_000_000, sizeCalculation: (v) => Math.max(1, v.length) }),
-      beneficios: new LRUCache({ max: 50_000 }),
-      paginas: new LRUCache({ maxSize: 64 * 1024 * 1024, sizeCalculation: (b) => b.length }),
-      suscriptos: new LRUCache({ max: 20_000 }),
-      favoritos: new LRUCache({ maxSize: 32 * 1024 * 1024, sizeCalculation: (f) => f.json.length }),
+      listas: cacheDe('listas', (ids: Int32Array) => ids.byteLength),
+      // A number in a Set takes about 40 bytes.
+      suscriptos: cacheDe('favoritos', (ids: Set<number>) => ids.size * 40, 2),
+      favoritos: cacheDe('favoritos', (f: Favoritos) => f.json.length, 2),
     };
     memorias.set(db, m);
   }
@@ -71,6 +67,8 @@ export function rebuildOfertas(db: Db): void {
     ).run();
   })();
   memorias.delete(db);
+  olvidarIndice(db);
+  olvidarTextos(db);
 }
 
 /**
@@ -82,8 +80,9 @@ function listaOrdenada(db: Db, idCompania: number, dia: number, f: Filtro): Int3
 }
 
 // The same few searches come again and again; folding their accents each time shows.
-const plegados = new LRUCache<string, string>({ max: 1000 });
+let plegados: LRUCache<string, string> | undefined;
 function plegado(nombre: string): string {
+  plegados ??= cacheDe('catalogos', (p: string) => p.length, 4);
   let p = plegados.get(nombre);
   if (p === undefined) plegados.set(nombre, (p = normalizar(nombre).trim()));
   return p;
@@ -101,107 +100,30 @@ function claveLista(idCompania: number, dia: number, f: Filtro): string {
   ].join('|');
 }
 
+function filtroOfertas(i: IndiceOfertas, f: Filtro): FiltroOfertas {
+  const nombre = f.nombre ? plegado(f.nombre) : '';
+  return {
+    idLocalidad: f.idLocalidad || 0,
+    idProvincia: f.idProvincia || 0,
+    subcategoria: f.subcategoria || 0,
+    comercios: nombre ? comerciosConTexto(i, nombre) : null,
+  };
+}
+
+/** Rows `desde` (0-based) to before `hasta` of the company's offers that pass the filter. */
+function filasDe(db: Db, idCompania: number, dia: number, f: Filtro, desde: number, hasta: number) {
+  const i = indiceOfertas(db);
+  const c = i.companias.get(idCompania);
+  return c ? filasOfertas(c, filtroOfertas(i, f), 1 << dia, desde, hasta) : new Int32Array(0);
+}
+
 function lista(db: Db, clave: string, idCompania: number, dia: number, f: Filtro): Int32Array {
   const m = memoria(db);
   const hecha = m.listas.get(clave);
   if (hecha) return hecha;
-  const nombre = f.nombre ? plegado(f.nombre) : '';
-
-  const where = ['o.id_compania = @idCompania'];
-  const params: Record<string, unknown> = { idCompania };
-  // Online shops (no locality) are offered everywhere; 0 means all.
-  if (f.idLocalidad) {
-    where.push('(o.id_localidad = @idLocalidad OR o.id_localidad IS NULL)');
-    params['idLocalidad'] = f.idLocalidad;
-  } else if (f.idProvincia) {
-    where.push('(o.id_provincia = @idProvincia OR o.id_localidad IS NULL)');
-    params['idProvincia'] = f.idProvincia;
-  }
-  if (f.subcategoria) {
-    where.push('o.id_categoria = @subcategoria');
-    params['subcategoria'] = f.subcategoria;
-  }
-  let from = 'FROM oferta o';
-  if (nombre) {
-    // The few shops whose name matches lead, then their offers by the (company, shop) index.
-    from =
-      'FROM comercio c CROSS JOIN oferta o ON o.id_compania = @idCompania AND o.id_comercio = c.id';
-    where.push("c.name_norm LIKE '%' || @nombre || '%' ESCAPE '\\'");
-    params['nombre'] = escaparLike(nombre);
-  }
-  const rows = st(
-    db,
-    `SELECT o.id_beneficio, o.dias ${from} WHERE ${where.join(' AND ')} ORDER BY o.orden, o.id_beneficio`,
-  )
-    .raw()
-    .all(params) as [number, number][];
-  const lista = new Int32Array(rows.length);
-  const bit = 1 << dia;
-  let k = 0;
-  for (const r of rows) if (r[1] & bit) lista[k++] = r[0];
-  for (const r of rows) if (!(r[1] & bit)) lista[k++] = r[0];
-  m.listas.set(clave, lista);
-  return lista;
-}
-
-const BENEFICIO_SQL = `SELECT ${COLUMNS.replace("instr(b.dias, ',' || @dia || ',') > 0 AS habilitado,", '').replace('s.id IS NOT NULL AS suscripto, ', '')}, b.dias
-  FROM beneficio b JOIN comercio c ON c.id = b.id_comercio
-  LEFT JOIN localidad l ON l.id = c.id_localidad
-  LEFT JOIN provincia p ON p.id = l.id_provincia
- WHERE b.id = ?`;
-
-/** A benefit's weekday bits and its JSON after the id and the two flags (",...}"). */
-function registro(ctx: Ctx, id: number): Registro | null {
-  const m = memoria(ctx.db);
-  let r = m.beneficios.get(id);
-  if (!r) {
-    const row = st(ctx.db, BENEFICIO_SQL).get(id) as (BeneficioRow & { dias: string }) | undefined;
-    if (!row) return null;
-    const {
-      id: _id,
-      habilitado: _h,
-      suscripto: _s,
-      ...resto
-    } = beneficioJson(ctx, { ...row, habilitado: 0, suscripto: 0 });
-    const cabeza = (k: number) =>
-      Buffer.from(`,{"id":${id},"habilitado":${(k & 1) !== 0},"suscripto":${(k & 2) !== 0}`);
-    r = {
-      dias: diasBits(row.dias),
-      cabezas: [0, 1, 2, 3].map(cabeza),
-      resto: Buffer.from(',' + JSON.stringify(resto).slice(1)),
-    };
-    m.beneficios.set(id, r);
-  }
-  return r;
-}
-
-/** The JSON of benefits in the given order, each with today's and the member's flags. */
-function textoBeneficios(
-  ctx: Ctx,
-  ids: ArrayLike<number>,
-  suscripto: (id: number) => boolean,
-): Buffer {
-  const bit = 1 << hoy(ctx);
-  const partes: Buffer[] = [ABRE];
-  for (let i = 0; i < ids.length; i++) {
-    const id = ids[i]!;
-    const r = registro(ctx, id);
-    if (!r) continue;
-    const cabeza = r.cabezas[((r.dias & bit) !== 0 ? 1 : 0) + (suscripto(id) ? 2 : 0)]!;
-    // The first record goes without its leading comma.
-    partes.push(partes.length === 1 ? cabeza.subarray(1) : cabeza, r.resto);
-  }
-  partes.push(CIERRA);
-  return Buffer.concat(partes);
-}
-
-const ABRE = Buffer.from('[');
-const CIERRA = Buffer.from(']');
-
-function diasBits(dias: string): number {
-  let bits = 0;
-  for (const d of dias.split(',')) if (d) bits |= 1 << Number(d);
-  return bits;
+  const todas = filasDe(db, idCompania, dia, f, 0, Infinity);
+  m.listas.set(clave, todas);
+  return todas;
 }
 
 const SUSCRIPTOS_SQL = 'SELECT id_beneficio FROM suscripcion WHERE id_cliente = ?';
@@ -218,7 +140,7 @@ export interface Pagina {
 }
 
 /** The member's favourites' change counter, moved by a trigger on every change. */
-function versionFavoritos(db: Db, idCliente: number): number {
+export function versionFavoritos(db: Db, idCliente: number): number {
   const version = st(db, 'SELECT n FROM version_favoritos WHERE id_cliente = ?').pluck();
   return (version.get(idCliente) as number | undefined) ?? 0;
 }
@@ -239,20 +161,20 @@ function suscriptosDe(db: Db, idCliente: number): Set<number> {
 export function paginaBeneficios(ctx: Ctx, s: Session, f: Filtro): Pagina {
   const dia = hoy(ctx);
   const claveL = claveLista(s.idCompania, dia, f);
-  const ids = lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
+  // A search's page is found without listing every match: each text is a new one.
+  const m = memoria(ctx.db);
+  const hecha = m.listas.get(claveL);
+  let ids: Int32Array;
+  if (hecha) ids = hecha.subarray(f.desde - 1, f.hasta);
+  else if (f.nombre && plegado(f.nombre)) {
+    // Its page is kept too, under a key no whole list has (those start with the company id).
+    const clavePagina = `p|${f.desde}|${f.hasta}|${claveL}`;
+    ids = m.listas.get(clavePagina) ?? filasDe(ctx.db, s.idCompania, dia, f, f.desde - 1, f.hasta);
+    m.listas.set(clavePagina, ids);
+  } else ids = lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
   const suscriptos = suscriptosDe(ctx.db, s.idCliente);
   const filas = Array.from(ids, (id) => ({ id, suscripto: suscriptos.has(id) }));
-  // Most pages hold none of the member's favourites: those are the same for every member.
-  if (filas.some((r) => r.suscripto))
-    return { filas, json: textoBeneficios(ctx, ids, (id) => suscriptos.has(id)) };
-  const m = memoria(ctx.db);
-  const clave = `${claveL}|${f.desde}|${f.hasta}`;
-  let json = m.paginas.get(clave);
-  if (!json) {
-    json = textoBeneficios(ctx, ids, () => false);
-    m.paginas.set(clave, json);
-  }
-  return { filas, json };
+  return { filas, json: textoBeneficios(ctx, ids, 1 << dia, (id) => suscriptos.has(id)) };
 }
 
 /** How many of the company's benefits match the filter. */
@@ -276,7 +198,7 @@ export function favoritos(ctx: Ctx, s: Session): Favoritos {
     .raw()
     .all(s.idCompania, s.idCliente) as [number, number][];
   const ids = rows.map((r) => r[1]);
-  const dtos = textoBeneficios(ctx, ids, () => true);
+  const dtos = textoBeneficios(ctx, ids, 1 << hoy(ctx), () => true);
   const idUltimaAfiliacion = rows.length ? rows[0]![0] : 0;
   const f: Favoritos = {
     cantidad: ids.length,

@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Ajv from 'ajv';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
@@ -8,6 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { ofertasDesfasadas, rebuildOfertas } from './club-lista';
 import { isEmpty, openDatabase, type Db } from './db';
 import { HttpError, fail, type Ctx } from './http';
+import { textosDe } from './beneficios-texto';
+import { indiceOfertas } from './ofertas-indice';
+import { fijarPresupuesto } from './presupuesto';
 import { registerAjustes } from './routes/ajustes';
 import { registerArchivos } from './routes/archivos';
 import { registerAuth } from './routes/auth';
@@ -45,11 +47,23 @@ export interface BuildOptions {
  * client has given up by then. Handlers themselves run in well under a millisecond.
  */
 export const REQUEST_TIMEOUT_MS = 10_000;
+/**
+ * Node checks unfinished requests against these on a timer (every 30 s by default, which let a
+ * stalled request live 30 to 90 s): checked each second, one is closed 10 to 11 s after its
+ * first byte, whether its headers or its body are late.
+ */
+const ARRIVAL_LIMITS = {
+  requestTimeout: REQUEST_TIMEOUT_MS,
+  headersTimeout: REQUEST_TIMEOUT_MS,
+  connectionsCheckingInterval: 1000,
+};
 const PURGE_EVERY_MS = 60_000;
 
 /**
  * The logged address: the path with a DNI in it shown by its route's name (":dni") and the
- * query's names without their values (tokens, DNIs).
+ * query's names without their values (tokens, DNIs). Whatever is left, an unmatched path
+ * above all, has every run of six or more digits (a DNI's length, also written with dots,
+ * dashes, spaces or percent-encoded) replaced by ":num".
  */
 export function logUrl(
   req: Pick<FastifyRequest, 'url' | 'params'> & { routeOptions?: { url?: string } },
@@ -62,8 +76,24 @@ export function logUrl(
         /dni/i.test(key) ? name : encodeURIComponent(String(params[key] ?? name)),
       )
     : path;
-  if (query === undefined) return shown;
-  return shown + '?' + [...new Set(new URLSearchParams(query).keys())].join('&');
+  const names = query === undefined ? [] : [...new Set(new URLSearchParams(query).keys())];
+  return (
+    sinNumeros(decoded(shown)) + (query === undefined ? '' : '?' + names.map(sinNumeros).join('&'))
+  );
+}
+
+const NUMERO_LARGO = /\d(?:[.\s-]?\d){5,}/g;
+const sinNumeros = (text: string): string => text.replace(NUMERO_LARGO, ':num');
+function decoded(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    // Bad escapes: each one readable is read, the rest left out.
+    return path.replace(/%[0-9a-f]{2}/gi, (e) => {
+      const c = String.fromCharCode(parseInt(e.slice(1), 16));
+      return c < ' ' || c > '~' ? '' : c;
+    });
+  }
 }
 
 function bodyCompilers() {
@@ -90,12 +120,16 @@ export async function buildServer(
   options: BuildOptions = {},
 ): Promise<NvServer> {
   fijarDia(settings.today, settings.timeZone);
+  fijarPresupuesto(settings.cacheMB * 1024 * 1024);
   const db = openDatabase(settings.dataDir);
   if (isEmpty(db)) seedDatabase(db, { timeZone: settings.timeZone });
   else if (ofertasDesfasadas(db)) {
     rebuildOfertas(db);
     db.exec('ANALYZE');
   }
+  // Built before listening: at 100,000 benefits they take about a second.
+  indiceOfertas(db);
+  textosDe(db);
   const secret = loadSecret(settings.tokenSecretFile);
   const ctx: Ctx = { db, settings, secret, publicBase: publicBaseFor(settings, settings.port) };
 
@@ -118,9 +152,16 @@ export async function buildServer(
     // Not Fastify's handlerTimeout: it aborts a signal on every request's close, which costs a
     // sixth of a light request's time.
     requestTimeout: REQUEST_TIMEOUT_MS,
+    http: ARRIVAL_LIMITS,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ...(tls
-      ? { https: { cert: readFileSync(settings.tlsCert!), key: readFileSync(settings.tlsKey!) } }
+      ? {
+          https: {
+            ...ARRIVAL_LIMITS,
+            cert: readFileSync(settings.tlsCert!),
+            key: readFileSync(settings.tlsKey!),
+          },
+        }
       : {}),
   }) as unknown as FastifyInstance;
 
@@ -150,7 +191,6 @@ export async function buildServer(
     // requests do not each wait on one.
     maxAge: CORS_MAX_AGE_S,
   });
-  await app.register(rateLimit, { global: false });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError) return reply.code(err.statusCode).send(err.body);

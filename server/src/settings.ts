@@ -1,4 +1,5 @@
 import { dirname, resolve } from 'node:path';
+import { CACHE_MB_POR_DEFECTO } from './presupuesto';
 import { fileURLToPath } from 'node:url';
 
 export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,7 +24,12 @@ export interface Settings {
   loginLimitPerDni: number;
   loginLimitPerIp: number;
   loginLimitWindowMs: number;
+  /** Wrong passwords one client address may give, whatever the DNI, per window. */
+  passwordFailuresPerIp: number;
+  passwordFailuresWindowMs: number;
   tokenLifetimeSeconds: number;
+  /** The caches' memory budget, MB (see presupuesto.ts). */
+  cacheMB: number;
   logger: boolean;
 }
 
@@ -76,7 +82,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     loginLimitPerDni: intSetting(env['NV_LOGIN_LIMIT_PER_DNI'], 30),
     loginLimitPerIp: intSetting(env['NV_LOGIN_LIMIT_PER_IP'], 300),
     loginLimitWindowMs: intSetting(env['NV_LOGIN_LIMIT_WINDOW_MS'], 60_000),
+    passwordFailuresPerIp: intSetting(env['NV_PASSWORD_FAILURES_PER_IP'], 20),
+    passwordFailuresWindowMs: intSetting(env['NV_PASSWORD_FAILURES_WINDOW_MS'], 15 * 60_000),
     tokenLifetimeSeconds: intSetting(env['NV_TOKEN_LIFETIME_SECONDS'], 365 * 24 * 3600),
+    cacheMB: Math.max(1, intSetting(env['NV_CACHE_MB'], CACHE_MB_POR_DEFECTO)),
     logger: env['NV_LOG'] !== '0',
   };
 }

@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { LRUCache } from 'lru-cache';
+import type { LRUCache } from 'lru-cache';
+import { cacheDe } from './presupuesto';
 import type { Db } from './db';
 
 export type SessionState = 'pendiente' | 'verificada' | 'completa';
@@ -68,6 +69,7 @@ function prepare(db: Db) {
     setState: db.prepare('UPDATE sesion SET estado = ?, expira = ? WHERE id = ?'),
     revokeOthers: db.prepare('DELETE FROM sesion WHERE id_cliente = ? AND id <> ?'),
     purge: db.prepare('DELETE FROM sesion WHERE expira < ?'),
+    version: db.prepare("SELECT n FROM version_datos WHERE tabla = 'sesion'").pluck(),
   };
 }
 function stmts(db: Db) {
@@ -114,14 +116,24 @@ function sessionId(secret: Buffer, header: string): string | null {
   return typeof sid === 'string' ? sid : null;
 }
 
-// Session rows are kept in memory once read; every change to a session goes through this
-// file, which keeps them current (a seed forgets them all).
-const guardadas = new WeakMap<Db, LRUCache<string, SessionRow>>();
-function guardadasDe(db: Db): LRUCache<string, SessionRow> {
-  let m = guardadas.get(db);
-  if (!m) guardadas.set(db, (m = new LRUCache({ max: 50_000 })));
-  return m;
+// Session rows are kept in memory once read, until a trigger sees any session change or end
+// (by this server or by any other connection to the database).
+interface Guardadas {
+  version: number;
+  filas: LRUCache<string, SessionRow>;
 }
+const guardadas = new WeakMap<Db, Guardadas>();
+function guardadasDe(db: Db): LRUCache<string, SessionRow> {
+  const version = stmts(db).version.get() as number;
+  let m = guardadas.get(db);
+  if (!m || m.version !== version) {
+    m = { version, filas: cacheDe('sesiones', sessionSize, 2) };
+    guardadas.set(db, m);
+  }
+  return m.filas;
+}
+/** Bytes a kept row takes (a guess from its texts, strings in V8 being one byte a character). */
+const sessionSize = (row: SessionRow): number => 80 + row.id.length + row.dni.length;
 function keptSession(db: Db, sid: string): SessionRow | undefined {
   const m = guardadasDe(db);
   let row = m.get(sid);
@@ -141,7 +153,8 @@ export function forgetSessions(db: Db): void {
 export function readSession(db: Db, secret: Buffer, header: string | undefined): Session | null {
   if (!header) return null;
   let cache = verificados.get(secret);
-  if (!cache) verificados.set(secret, (cache = new LRUCache({ max: 20_000 })));
+  if (!cache)
+    verificados.set(secret, (cache = cacheDe('sesiones', (sid: string) => sid.length, 2)));
   let sid = cache.get(header) ?? null;
   if (sid === null) {
     sid = sessionId(secret, header);
@@ -168,18 +181,13 @@ export function setSessionState(
 ): void {
   const vida = estado === 'completa' ? lifetimeSeconds : PENDING_LIFETIME_SECONDS;
   stmts(db).setState.run(estado, nowSeconds() + vida, id);
-  guardadasDe(db).delete(id);
 }
 
 /** After a password change only the session that made it goes on working. */
 export function revokeOtherSessions(db: Db, idCliente: number, keepId: string): void {
   stmts(db).revokeOthers.run(idCliente, keepId);
-  // Rare: all kept sessions are dropped rather than searched for this member's.
-  forgetSessions(db);
 }
 
 export function purgeExpiredSessions(db: Db): number {
-  const changes = stmts(db).purge.run(nowSeconds()).changes;
-  if (changes > 0) forgetSessions(db);
-  return changes;
+  return stmts(db).purge.run(nowSeconds()).changes;
 }

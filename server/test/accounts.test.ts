@@ -187,11 +187,49 @@ describe('request logs', () => {
       await fetch(`${base}paginas/medico-virtual?token=SECRETO123&socio=20111111`);
       await fetch(`${base}club-descuentos/categorias/20111111`);
       await fetch(`${base}ruta/que/no/existe?token=SECRETO456`);
+      await new Promise((r) => setTimeout(r, 500));
       await expect.poll(() => (text.match(/request completed/g) ?? []).length).toBe(3);
       expect(text).toContain('paginas/medico-virtual?token&socio');
       expect(text).toContain('ruta/que/no/existe?token');
       expect(text).toContain('categorias/:dni');
       expect(text).not.toMatch(/SECRETO|20111111/);
+    } finally {
+      await server.close();
+      removeDir(dataDir);
+    }
+  });
+});
+
+describe('request logs show no DNI, whether a route matched or not', () => {
+  const paths = [
+    'club-descuentos/sub-beneficios/20111111/extra',
+    'club-descuentos/sub-beneficios/20111111',
+    'ruta/20111111',
+    'x/%32%30%31%31%31%31%31%31',
+    'x/%zz20111111%',
+    'x/20.111.111',
+    'x/20-111-111',
+    'x?20111111=1',
+    '20111111',
+    'club-descuentos/categorias/20111111/',
+  ];
+  it('over paths with a DNI anywhere', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'nv-server-log-'));
+    const stream = new PassThrough();
+    let text = '';
+    stream.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    const server = await buildServer(
+      { ...testSettings(dataDir), logger: true },
+      { logStream: stream },
+    );
+    try {
+      const base = await server.listen();
+      for (const path of paths) await fetch(base + path);
+      await fetch(base.replace('/nv/api/', '/20111111'));
+      // Sent last: once it is logged, so is every other.
+      await expect.poll(() => text).toContain('"url":"/:num"');
+      expect(text).toContain('sub-beneficios/:num/extra');
+      expect(text).not.toMatch(/20\D?111\D?111|%32%30/);
     } finally {
       await server.close();
       removeDir(dataDir);

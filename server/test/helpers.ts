@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- JSON replies are checked field by field */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type NvServer } from '../src/server';
@@ -104,3 +105,41 @@ export function removeDir(dir: string): void {
 
 export const count = (t: TestServer, sql: string, ...params: unknown[]): number =>
   (t.server.db.prepare(sql).get(...params) as { n: number }).n;
+
+const agentes = new Map<string, Agent>();
+/** A JSON request sent from the given loopback address (127.0.0.0/8 is all local). */
+export function callFrom(
+  base: string,
+  address: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<Reply> {
+  let agent = agentes.get(address);
+  if (!agent) agentes.set(address, (agent = new Agent({ keepAlive: true, maxSockets: 16 })));
+  const url = new URL(path, base);
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((ok, fail) => {
+    const req = request(
+      url,
+      {
+        method,
+        agent,
+        localAddress: address,
+        headers: {
+          ...(payload ? { 'content-type': 'application/json' } : {}),
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d: string) => (text += d));
+        res.on('end', () => ok({ status: res.statusCode!, body: text ? JSON.parse(text) : null }));
+      },
+    );
+    req.on('error', fail);
+    req.end(payload);
+  });
+}

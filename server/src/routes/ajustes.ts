@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
-import { assertCliente, requireSession, sendJson, type Ctx } from '../http';
+import { assertCliente, requireSession, sendJson, sendText, type Ctx } from '../http';
+import { guardada, versionCliente } from '../respuestas';
 import { Id, IdClienteParams } from '../schemas';
 import { ensureAjustes, listAjustes, saveAjustes } from './ajustes.queries';
 
@@ -27,9 +28,16 @@ export function registerAjustes(app: FastifyInstance, ctx: Ctx): void {
     '/ajustes/cliente/:idCliente',
     { schema: { params: IdClienteParams }, ...guard },
     async (req, reply) => {
-      assertCliente(req, req.params.idCliente);
-      ensureAjustes(db, req.params.idCliente);
-      return sendJson(reply, listAjustes(db, req.params.idCliente));
+      const id = assertCliente(req, req.params.idCliente).idCliente;
+      const clave = `ajustes|${id}|${versionCliente(db, id, 'ajuste')}`;
+      return sendText(
+        reply,
+        guardada(db, clave, () => {
+          // Kept only once the member has settings: the copy moves the counter.
+          ensureAjustes(db, id);
+          return listAjustes(db, id);
+        }),
+      );
     },
   );
 

@@ -1,8 +1,9 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { LRUCache } from 'lru-cache';
 import { bool } from '../db';
 import { HttpError, expandBase, fail, sendJson, sendText, type Ctx } from '../http';
+import { Limitador } from '../limitador';
+import { cacheDe } from '../presupuesto';
 import { hashPassword, temporaryPassword, verifyPassword } from '../passwords';
 import { Dni } from '../schemas';
 import {
@@ -39,6 +40,10 @@ export const TEMPORAL_LIFETIME_SECONDS = 24 * 3600;
 export const MSJ_REESTABLECER =
   'Si tus datos son correctos, te enviamos una contraseña temporal a tu correo o teléfono registrado. Ingresala para crear una nueva.';
 
+/** Keys each counter table holds before new keys share one counter (see Limitador). */
+const MAX_DIRECCIONES = 100_000;
+const MAX_DNIS = 500_000;
+
 const dniText = (dni: string | number): string => String(dni).trim();
 const [ABRE, COMA, CIERRA] = ['[', ',', ']'].map((c) => Buffer.from(c)) as [Buffer, Buffer, Buffer];
 
@@ -46,29 +51,34 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings, secret } = ctx;
   const q = authQueries(db);
 
-  // Two counters per route: one per DNI, one per client address.
-  const checks = [
-    app.createRateLimit({
-      max: settings.loginLimitPerIp,
-      timeWindow: settings.loginLimitWindowMs,
-      keyGenerator: (req: FastifyRequest) => `ip|${req.routeOptions.url}|${req.ip}`,
-    }),
-    app.createRateLimit({
-      max: settings.loginLimitPerDni,
-      timeWindow: settings.loginLimitWindowMs,
-      keyGenerator: (req: FastifyRequest) =>
-        `dni|${req.routeOptions.url}|${dniText((req.body as { dni: string | number }).dni)}`,
-    }),
-  ];
+  // Two counters per route: one per client address, one per DNI. Only members' DNIs are
+  // counted per DNI (an unknown one has nothing to guess at), so that table is sized by the
+  // club, and a flood of other keys cannot reset the counter of a DNI under attack.
+  const porDireccion = new Limitador(
+    settings.loginLimitPerIp,
+    settings.loginLimitWindowMs,
+    MAX_DIRECCIONES,
+  );
+  const porDni = new Limitador(settings.loginLimitPerDni, settings.loginLimitWindowMs, MAX_DNIS);
+  // Wrong passwords per address, whatever the DNI: one password tried over many DNIs.
+  const fallidas = new Limitador(
+    settings.passwordFailuresPerIp,
+    settings.passwordFailuresWindowMs,
+    MAX_DIRECCIONES,
+  );
+  const demasiados = (reply: FastifyReply, limite: Limitador): HttpError => {
+    reply.header('retry-after', String(limite.retryAfterSeconds()));
+    return fail(429, 'Demasiados intentos. Probá de nuevo en unos minutos.');
+  };
   const limited = {
-    preHandler: async (req: FastifyRequest, reply: FastifyReply) => {
-      for (const check of checks) {
-        const result = await check(req);
-        if (!result.isAllowed && result.isExceeded) {
-          reply.header('retry-after', String(result.ttlInSeconds));
-          throw fail(429, 'Demasiados intentos. Probá de nuevo en unos minutos.');
-        }
+    preHandler: (req: FastifyRequest, reply: FastifyReply, done: (err?: Error) => void) => {
+      const ruta = req.routeOptions.url;
+      if (!porDireccion.hit(`${ruta}|${req.ip}`)) return done(demasiados(reply, porDireccion));
+      const dni = dniText((req.body as { dni: string | number }).dni);
+      if (q.idCliente(dni) !== undefined && !porDni.hit(`${ruta}|${dni}`)) {
+        return done(demasiados(reply, porDni));
       }
+      done();
     },
   };
 
@@ -93,7 +103,9 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
   // The identity check is the busiest sign-in step: its reply is kept per DNI until a trigger
   // sees a member, an affiliation or a company change.
-  const identidades = new LRUCache<string, Buffer | HttpError>({ max: 50_000 });
+  const identidades = cacheDe<string, Buffer | HttpError>('identidades', (v) =>
+    v instanceof HttpError ? 120 : v.length,
+  );
   let versionVista = -1;
   function identidad(dni: string): Buffer {
     const version = q.versionSocios();
@@ -223,6 +235,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     { schema: { body: UpdatePasswordDto }, ...limited },
     async (req, reply) => {
       const session = passwordTokenFor(req, req.body.dni);
+      if (fallidas.exhausted(req.ip)) throw demasiados(reply, fallidas);
       let cliente = q.cliente(session.dni)!;
       const password = req.body.password;
       if (!(await verifyPassword(password, cliente.password_hash))) {
@@ -230,6 +243,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
           cliente.password_temporal_hash !== null &&
           (cliente.password_temporal_expira ?? 0) > Date.now() / 1000;
         if (!temporalVigente || !(await verifyPassword(password, cliente.password_temporal_hash))) {
+          fallidas.hit(req.ip);
           throw fail(401, 'La contraseña es incorrecta');
         }
         // The temporary password from a reset replaces the old one only once it is used.

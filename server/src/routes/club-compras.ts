@@ -1,9 +1,11 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { assertDni, fail, requireSession, sendJson, sessionOf, type Ctx } from '../http';
+import { versionFavoritos } from '../club-lista';
+import { assertDni, fail, requireSession, sendJson, sendText, sessionOf, type Ctx } from '../http';
+import { guardada, versionCliente } from '../respuestas';
 import { Dni, DniParams, Id, IdFlexible, PositiveId } from '../schemas';
 import type { Session } from '../tokens';
-import { fechaHoraLocal, formatoPesos, redondear2 } from '../text';
+import { diaDeSemana, fechaHoraLocal, formatoPesos, redondear2 } from '../text';
 import { clubComprasQueries, comercioConBeneficios, misComercios } from './club.queries';
 
 /** One-time codes one member may take of one benefit per day. */
@@ -73,8 +75,15 @@ export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: ComerciosParams }>(
     `${P}/mis-comercios/:dni/localidad/:idLocalidad`,
     { schema: { params: ComerciosParams }, ...guard },
-    async (req, reply) =>
-      sendJson(reply, misComercios(ctx, assertDni(req, req.params.dni), req.params.idLocalidad)),
+    async (req, reply) => {
+      const s = assertDni(req, req.params.dni);
+      const { idLocalidad } = req.params;
+      const clave = `comercios|${s.idCliente}|${s.idCompania}|${idLocalidad}|${diaDeSemana(ctx.settings.timeZone)}|${versionFavoritos(db, s.idCliente)}`;
+      return sendText(
+        reply,
+        guardada(db, clave, () => misComercios(ctx, s, idLocalidad)),
+      );
+    },
   );
 
   app.put<{ Params: ComerciosParams; Body: ActualizarComercios }>(
@@ -102,7 +111,14 @@ export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: DniParams }>(
     `${P}/historial-beneficios/afiliado/:dni`,
     { schema: { params: DniParams }, ...guard },
-    async (req, reply) => sendJson(reply, historial(assertDni(req, req.params.dni))),
+    async (req, reply) => {
+      const s = assertDni(req, req.params.dni);
+      const clave = `compras|${s.idCliente}|${versionCliente(db, s.idCliente, 'compra')}`;
+      return sendText(
+        reply,
+        guardada(db, clave, () => historial(s)),
+      );
+    },
   );
 
   app.put<{ Params: DniParams; Body: ActualizarLista }>(

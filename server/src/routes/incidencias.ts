@@ -7,10 +7,12 @@ import {
   fail,
   requireSession,
   sendJson,
+  sendText,
   sessionOf,
   type Ctx,
 } from '../http';
 import { LIMITES } from '../../../src/app/core/limites/limites';
+import { guardada, versionCliente } from '../respuestas';
 import { Id, IdClienteParams, IdCompaniaParams, IdParams, PositiveId } from '../schemas';
 import { fechaHoraLocal } from '../text';
 import { incidenciaJson, incidenciasQueries, type IncidenciaRow } from './incidencias.queries';
@@ -61,9 +63,12 @@ export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
       `/incidencias/${ruta}/cliente/:idCliente`,
       { schema: { params: IdClienteParams }, ...guard },
       async (req, reply) => {
-        assertCliente(req, req.params.idCliente);
-        const rows = q.deCliente(req.params.idCliente, finalizada);
-        return sendJson(reply, rows.map(incidenciaJson));
+        const id = assertCliente(req, req.params.idCliente).idCliente;
+        const clave = `incidencias|${id}|${finalizada}|${versionCliente(db, id, 'incidencia')}|${q.versionNombres()}`;
+        return sendText(
+          reply,
+          guardada(db, clave, () => q.deCliente(id, finalizada).map(incidenciaJson)),
+        );
       },
     );
   }

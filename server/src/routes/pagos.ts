@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { LRUCache } from 'lru-cache';
+import { cacheDe } from '../presupuesto';
 import {
   assertCompania,
   assertDni,
@@ -50,10 +50,7 @@ export function registerPagos(app: FastifyInstance, ctx: Ctx): void {
   // A member's list, once written out, is kept until any payment changes (a trigger moves the
   // counter); a pending one for the day it was judged against. Kept as bytes: encoding a long
   // text with accents on every send costs more than the rest.
-  const hechas = new LRUCache<string, Buffer>({
-    maxSize: 32 * 1024 * 1024,
-    sizeCalculation: (json) => Math.max(1, json.length),
-  });
+  const hechas = cacheDe<string, Buffer>('pagos', (json) => json.length);
 
   /** The list as JSON, newest first: the update checks compare the first id and the count. */
   function lista(s: Session, cual: Lista): Buffer {

@@ -10,14 +10,17 @@ import {
   type Ctx,
 } from '../http';
 import { PositiveId } from '../schemas';
-import { pantallasDePlan, planDeCompania } from './planes.queries';
+import { pantallasDePlan, planDeCompania, versionPlanes } from './planes.queries';
 
 const PlanParams = Type.Object({ idCompania: PositiveId, idCliente: PositiveId });
 type PlanParams = Static<typeof PlanParams>;
 
 export function registerPlanes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const planes = new Map<number, Buffer>();
+  // A company's plan is the same for all its members; kept until a trigger sees a plan, a
+  // screen or a company's plan change.
+  let planes = new Map<number, Buffer>();
+  let versionVista = -1;
 
   app.get<{ Params: PlanParams }>(
     '/planes/compania/:idCompania/cliente/:idCliente',
@@ -25,11 +28,15 @@ export function registerPlanes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       assertCompania(req, req.params.idCompania);
       assertCliente(req, req.params.idCliente);
+      const version = versionPlanes(db);
+      if (version !== versionVista) {
+        planes = new Map();
+        versionVista = version;
+      }
       const hecho = planes.get(req.params.idCompania);
       if (hecho !== undefined) return sendText(reply, hecho);
       const plan = planDeCompania(db, req.params.idCompania);
       if (!plan) return sendJson(reply, null);
-      // A company's plan is the same for all its members and fixed while the server runs.
       const datos = JSON.parse(plan.datos) as Record<string, unknown>;
       for (const [k, v] of Object.entries(datos))
         if (typeof v === 'string') datos[k] = expandBase(ctx, v);
