@@ -24,7 +24,7 @@ test.describe('club modals: every way of closing', () => {
       page,
       entrar,
     }) => {
-      await prepararCierre(page, cierre);
+      await prepararCierre(page);
       const bajas = pedidos(page, 'POST', /^sub-beneficios\/desuscribir$/);
       await entrar();
       await abrirClub(page);
@@ -51,7 +51,7 @@ test.describe('club modals: every way of closing', () => {
     });
 
     test(`the removal question closed by ${cierre} removes nothing`, async ({ page, entrar }) => {
-      await prepararCierre(page, cierre);
+      await prepararCierre(page);
       const bajas = pedidos(page, 'POST', /^sub-beneficios\/desuscribir$/);
       await entrar();
       await abrirClub(page);
@@ -68,7 +68,7 @@ test.describe('club modals: every way of closing', () => {
     });
 
     test(`the added notice closed by ${cierre} stays on the list`, async ({ page, entrar }) => {
-      await prepararCierre(page, cierre);
+      await prepararCierre(page);
       await entrar();
       await abrirClub(page);
       const card = tarjetas(lista(page))
@@ -90,7 +90,7 @@ test.describe('club modals: every way of closing', () => {
       context,
       entrar,
     }) => {
-      await prepararCierre(page, cierre);
+      await prepararCierre(page);
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await entrar();
       await abrirClub(page);

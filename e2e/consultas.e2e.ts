@@ -367,7 +367,7 @@ test.describe('a query form thrown away', () => {
       page,
       entrar,
     }) => {
-      await prepararCierre(page, cierre);
+      await prepararCierre(page);
       const altas = pedidos(page, 'incidencias/');
       await entrar();
       await abrirConsultas(page);

@@ -379,7 +379,7 @@ test.describe('the approved code from the scanner tab, every way of closing', ()
       page,
       entrar,
     }) => {
-      await prepararCierre(page, cierre);
+      await prepararCierre(page);
       await entrar();
       await segmento(page, 'QR').click();
       await tabScanner(page).locator('.aviso').click();

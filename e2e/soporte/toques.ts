@@ -41,7 +41,7 @@ export type Cierre = 'CERRAR' | 'Escape' | 'atrás' | 'fondo';
 export const CIERRES: Cierre[] = ['CERRAR', 'Escape', 'atrás', 'fondo'];
 
 /** Sets the page up for one way of closing: the kit's back-button dispatcher, as on a phone. */
-export async function prepararCierre(page: Page, cierre: Cierre) {
+export async function prepararCierre(page: Page) {
   await page.addInitScript(() => {
     (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
     for (const tipo of ['Modal', 'Alert', 'ActionSheet', 'Loading']) {
