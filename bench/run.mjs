@@ -17,6 +17,7 @@ import {
   ingresar,
   primeraPantalla,
 } from './browser-figures.mjs';
+import { ENTORNO_NG_BUILD } from '../scripts/build.mjs';
 import { abrirChrome, faro } from './lighthouse-figures.mjs';
 import { gzipBytes, servidorApi, servir } from './serve.mjs';
 
@@ -36,7 +37,10 @@ const ms = (x) => `${Math.round(x)} ms`;
 const log = (...a) => console.error('[bench]', ...a);
 
 function construir() {
-  const opciones = { stdio: ['ignore', 'ignore', 'inherit'] };
+  const opciones = {
+    env: { ...process.env, ...ENTORNO_NG_BUILD },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  };
   log('building the app');
   execSync('npx ng build --configuration local --output-path dist/bench-app', opciones);
   log('building the reference apps');

@@ -12,6 +12,7 @@ import { copyFileSync, mkdtempSync, rmSync, symlinkSync, mkdirSync } from 'node:
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { ENTORNO_NG_BUILD } from './build.mjs';
 
 const args = process.argv.slice(2);
 const opcion = (nombre, porDefecto) => {
@@ -30,6 +31,7 @@ const PUERTO_API = 3103;
 function construir(dir, salida) {
   execSync(`npx ng build --configuration local --output-path ${salida}`, {
     cwd: dir,
+    env: { ...process.env, ...ENTORNO_NG_BUILD },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return join(salida, 'browser');

@@ -8,6 +8,14 @@ import { pathToFileURL } from 'node:url';
 
 export const VARIABLE = 'NV_API_URL';
 
+/**
+ * The environment of every optimised build of the app (and of the bench's reference apps, built
+ * the same way): Angular's chunk optimizer merges the many small shared chunks esbuild splits
+ * the app into, so the first screen needs a few requests instead of forty, each a round trip on
+ * a slow phone network.
+ */
+export const ENTORNO_NG_BUILD = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** The REST base NV_API_URL names, with its trailing slash; an Error saying what is wrong. */
 export function direccionServidor(valor) {
   const texto = valor?.trim();
@@ -57,6 +65,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     }
   }
   const r = spawnSync('npx', ['ng', 'build', ...define, ...args], {
+    env: { ...process.env, ...ENTORNO_NG_BUILD },
     stdio: 'inherit',
     shell: process.platform === 'win32',
   });

@@ -1,6 +1,7 @@
 // Runs every suite in turn (lint, unit, server, browser), keeps going after a failure,
 // and ends with one summary line for all of them.
 import { spawn } from 'node:child_process';
+import { ENTORNO_NG_BUILD } from './build.mjs';
 
 const suites = [
   { name: 'lint', cmd: 'npm run -s lint', counts: false },
@@ -18,7 +19,14 @@ function run(cmd) {
     let out = '';
     const child = spawn(cmd, {
       shell: true,
-      env: { ...process.env, FORCE_COLOR: '0', NO_COLOR: '1', CI: process.env.CI ?? 'true' },
+      // The browser suite tests the app as the production build bundles it.
+      env: {
+        ...process.env,
+        ...ENTORNO_NG_BUILD,
+        FORCE_COLOR: '0',
+        NO_COLOR: '1',
+        CI: process.env.CI ?? 'true',
+      },
     });
     const tee = (stream, target) =>
       stream.on('data', (d) => {

@@ -52,7 +52,8 @@ describe("the programme server's address of a production build", () => {
         .filter((f) => f.endsWith('.js'))
         .map((f) => readFileSync(join(dir, f), 'utf8'))
         .join('\n');
-      expect(js).toContain('"https://programa.example/nv/api/"');
+      // As a string literal, in whichever quotes the minifier chose.
+      expect(js).toMatch(/(["'`])https:\/\/programa\.example\/nv\/api\/\1/);
       expect(js).not.toMatch(/localhost:3003|127\.0\.0\.1:3003|NV_API_URL/);
     } finally {
       rmSync(salida, { recursive: true, force: true });

@@ -36,15 +36,41 @@ async function montar(
   };
 }
 
-async function escribir(m: Awaited<ReturnType<typeof montar>>, telefono: string, mail: string) {
-  m.page.form.setValue({ modalTelefono: telefono, modalMail: mail });
+type Montado = Awaited<ReturnType<typeof montar>>;
+
+/** The field labelled `etiqueta` ("Mail: ", "Teléfono: "). */
+const campo = (m: Montado, etiqueta: string) =>
+  [...(m.fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')].find(
+    (i) => i.getAttribute('label') === etiqueta,
+  ) as HTMLElement & { value?: string | null };
+
+/** Types into both fields as Ionic reports it: one ionInput each, with the text. */
+async function escribir(m: Montado, telefono: string, mail: string) {
+  for (const [etiqueta, value] of [
+    ['Teléfono: ', telefono],
+    ['Mail: ', mail],
+  ])
+    campo(m, etiqueta).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
   await m.fixture.whenStable();
 }
+
+/** Leaves both fields (Ionic's ionBlur). */
+async function salir(m: Montado) {
+  for (const etiqueta of ['Mail: ', 'Teléfono: '])
+    campo(m, etiqueta).dispatchEvent(new CustomEvent('ionBlur'));
+  await m.fixture.whenStable();
+}
+
+/** What each field holds. */
+const valores = (m: Montado) => ({
+  telefono: campo(m, 'Teléfono: ').value,
+  mail: campo(m, 'Mail: ').value,
+});
 
 describe('ModalInfoPage', () => {
   it('starts from the given phone and mail, blanks where the member has none', async () => {
     const m = await montar({ telefono: '+54911', mail: null });
-    expect(m.page.form.getRawValue()).toEqual({ modalTelefono: '+54911', modalMail: '' });
+    expect(valores(m)).toEqual({ telefono: '+54911', mail: '' });
   });
 
   it.each([
@@ -80,9 +106,7 @@ describe('ModalInfoPage', () => {
         // Nothing shows before a field has been left.
         expect(m.texto()).not.toContain(ERROR_MAIL);
         expect(m.texto()).not.toContain(ERROR_TEL);
-        m.page.form.controls.modalMail.markAsTouched();
-        m.page.form.controls.modalTelefono.markAsTouched();
-        await m.fixture.whenStable();
+        await salir(m);
         expect(m.texto().includes(ERROR_MAIL)).toBe(lineaMail);
         expect(m.texto().includes(ERROR_TEL)).toBe(lineaTel);
       },
@@ -122,7 +146,7 @@ describe('ModalInfoPage', () => {
       await m.page.salirConArgumentos();
       expect(m.ui.textos()).toEqual([`ERROR / ${mensaje}`]);
       expect(m.modal.cerrados).toEqual([]);
-      expect(m.page.form.getRawValue()).toEqual({ modalTelefono: tel, modalMail: mail });
+      expect(valores(m)).toEqual({ telefono: tel, mail });
     });
 
     it.each([

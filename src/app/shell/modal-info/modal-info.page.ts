@@ -1,19 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   Input,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { merge } from 'rxjs';
 import { UiService } from '../../core/ui/ui.service';
 import { PATRON_MAIL, PATRON_TELEFONO } from '../cuenta/reglas-cuenta';
 
@@ -30,31 +26,29 @@ interface EstadoCampos {
   mailTocado: boolean;
 }
 
+type CampoInfo = 'telefono' | 'mail';
+
 @Component({
   selector: 'app-modal-info',
   templateUrl: './modal-info.page.html',
   styleUrl: './modal-info.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonInput, ReactiveFormsModule],
+  // The two fields are plain signals, not a form group: no code of @angular/forms then reaches
+  // the first bundle through Ionic's value accessors.
+  imports: [IonButton, IonInput],
 })
 export class ModalInfoPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly ui = inject(UiService);
-  private readonly destroyRef = inject(DestroyRef);
 
   @Input() telefono: string | null = null;
   @Input() mail: string | null = null;
   @Input() labelReject = 'Rechazar';
 
-  readonly form = new FormGroup({
-    modalTelefono: new FormControl('', { nonNullable: true }),
-    modalMail: new FormControl('', { nonNullable: true }),
-  });
-
   readonly telefonoValido = signal(false);
   readonly mailValido = signal(false);
 
-  private readonly estado = signal<EstadoCampos>({
+  readonly estado = signal<EstadoCampos>({
     telefono: '',
     mail: '',
     telefonoTocado: false,
@@ -70,32 +64,36 @@ export class ModalInfoPage implements OnInit {
   );
 
   ngOnInit() {
-    this.form.setValue({ modalTelefono: this.telefono ?? '', modalMail: this.mail ?? '' });
-    this.actualizarEstado();
-    // Each field reports its own value and touch: the group does not repeat a second touch.
-    merge(this.form.controls.modalTelefono.events, this.form.controls.modalMail.events)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.actualizarEstado());
+    this.estado.update((e) => ({ ...e, telefono: this.telefono ?? '', mail: this.mail ?? '' }));
   }
 
-  private actualizarEstado() {
-    const c = this.form.controls;
-    this.estado.set({
-      telefono: c.modalTelefono.value ?? '',
-      mail: c.modalMail.value ?? '',
-      telefonoTocado: c.modalTelefono.touched,
-      mailTocado: c.modalMail.touched,
-    });
+  /** The field's text as typed (Ionic's ionInput). */
+  alEscribir(campo: CampoInfo, evento: Event) {
+    const valor = (evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.estado.update((e) => ({ ...e, [campo]: valor }));
+  }
+
+  /** The field was left (Ionic's ionBlur): its inline line may show from now on. */
+  alSalir(campo: CampoInfo) {
+    this.estado.update((e) =>
+      campo === 'mail' ? { ...e, mailTocado: true } : { ...e, telefonoTocado: true },
+    );
+  }
+
+  /** Enter in the form: the same as "Confirmar", never a page load. */
+  alEnviar(evento: Event) {
+    evento.preventDefault();
+    return this.salirConArgumentos();
   }
 
   checkInputFormat() {
-    const { modalTelefono, modalMail } = this.form.getRawValue();
-    this.telefonoValido.set(PATRON_TELEFONO.test(modalTelefono.trim()));
-    this.mailValido.set(PATRON_MAIL.test(modalMail.trim()));
+    const { telefono, mail } = this.estado();
+    this.telefonoValido.set(PATRON_TELEFONO.test(telefono.trim()));
+    this.mailValido.set(PATRON_MAIL.test(mail.trim()));
   }
 
   async salirConArgumentos() {
-    const { modalTelefono, modalMail } = this.form.getRawValue();
+    const { telefono: modalTelefono, mail: modalMail } = this.estado();
     if (!modalTelefono || !modalMail) {
       await this.abrirDialog('Los datos solicitados son obligatorios.');
       return;

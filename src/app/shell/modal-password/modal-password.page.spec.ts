@@ -33,6 +33,26 @@ async function montar() {
   };
 }
 
+type Montado = Awaited<ReturnType<typeof montar>>;
+
+const campos = (m: Montado) => [
+  ...(m.fixture.nativeElement as HTMLElement).querySelectorAll('ion-input'),
+];
+
+/** Types into both fields as Ionic reports it: one ionInput each, with the text. */
+async function escribir(m: Montado, uno: string, dos: string) {
+  const [a, b] = campos(m);
+  a.dispatchEvent(new CustomEvent('ionInput', { detail: { value: uno } }));
+  b.dispatchEvent(new CustomEvent('ionInput', { detail: { value: dos } }));
+  await m.fixture.whenStable();
+}
+
+/** Leaves both fields (Ionic's ionBlur). */
+async function salir(m: Montado) {
+  for (const c of campos(m)) c.dispatchEvent(new CustomEvent('ionBlur'));
+  await m.fixture.whenStable();
+}
+
 describe('ModalPasswordPage', () => {
   it.each([
     // uno, dos, confirmar disabled, format lines shown (after leaving both), mismatch line
@@ -50,15 +70,12 @@ describe('ModalPasswordPage', () => {
     '%j / %j: "Confirmar" disabled %s, %i format lines, mismatch %s',
     async (uno, dos, disabled, formato, distinto) => {
       const m = await montar();
-      m.page.form.setValue({ passUno: uno, passDos: dos });
-      await m.fixture.whenStable();
+      await escribir(m, uno, dos);
       expect(m.page.isInvalido()).toBe(disabled);
       expect(m.confirmar()?.disabled).toBe(disabled);
       // The format lines wait until a field has been left.
       expect(m.cuentaLineas(FORMATO) - 1).toBe(0);
-      m.page.form.controls.passUno.markAsTouched();
-      m.page.form.controls.passDos.markAsTouched();
-      await m.fixture.whenStable();
+      await salir(m);
       expect(m.cuentaLineas(FORMATO) - 1).toBe(formato);
       expect(m.cuentaLineas(COINCIDENCIA) - 1).toBe(distinto ? 1 : 0);
     },
@@ -66,17 +83,17 @@ describe('ModalPasswordPage', () => {
 
   it('closes with the first text as the new password only while valid', async () => {
     const m = await montar();
-    m.page.form.setValue({ passUno: 'Abc1234', passDos: 'Abc1234' });
+    await escribir(m, 'Abc1234', 'Abc1234');
     await m.page.salirConArgumentos();
     expect(m.modal.cerrados).toEqual([]);
-    m.page.form.setValue({ passUno: 'Nueva2026', passDos: 'Nueva2026' });
+    await escribir(m, 'Nueva2026', 'Nueva2026');
     await m.page.salirConArgumentos();
     expect(m.modal.cerrados).toEqual([{ nuevaPassword: 'Nueva2026' }]);
   });
 
   it('"Cancelar" closes without a value', async () => {
     const m = await montar();
-    m.page.form.setValue({ passUno: 'Nueva2026', passDos: 'Nueva2026' });
+    await escribir(m, 'Nueva2026', 'Nueva2026');
     const el = m.fixture.nativeElement as HTMLElement;
     (
       [...el.querySelectorAll('ion-button')].find(

@@ -1,19 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { merge } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { passwordValida } from '../cuenta/reglas-cuenta';
@@ -32,30 +21,28 @@ interface EstadoCampos {
   dosTocado: boolean;
 }
 
+type CampoPassword = 'passUno' | 'passDos';
+
 @Component({
   selector: 'app-modal-password',
   templateUrl: './modal-password.page.html',
   styleUrl: './modal-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInput, ReactiveFormsModule],
+  // The two fields are plain signals, not a form group: no code of @angular/forms then reaches
+  // the first bundle through Ionic's value accessors.
+  imports: [IonButton, IonIcon, IonInput],
 })
-export class ModalPasswordPage implements OnInit {
+export class ModalPasswordPage {
   private readonly modalCtrl = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly msjErrorFormato =
     'La contraseña solo admite: mayúsculas, minúsculas y números, con un mínimo de 8 caracteres y un máximo de 32.';
   readonly msjErrorCoincidencia = 'Las contraseñas deben ser iguales.';
 
-  readonly form = new FormGroup({
-    passUno: new FormControl('', { nonNullable: true }),
-    passDos: new FormControl('', { nonNullable: true }),
-  });
-
   readonly tipoPassUno = signal<TipoCampo>('password');
   readonly tipoPassDos = signal<TipoCampo>('password');
 
-  private readonly estado = signal<EstadoCampos>({
+  readonly estado = signal<EstadoCampos>({
     passUno: '',
     passDos: '',
     unoTocado: false,
@@ -81,21 +68,23 @@ export class ModalPasswordPage implements OnInit {
     addIcons({ eyeOutline, eyeOffOutline });
   }
 
-  ngOnInit() {
-    // Each field reports its own value and touch: the group does not repeat a second touch.
-    merge(this.form.controls.passUno.events, this.form.controls.passDos.events)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.actualizarEstado());
+  /** The field's text as typed (Ionic's ionInput). */
+  alEscribir(campo: CampoPassword, evento: Event) {
+    const valor = (evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.estado.update((e) => ({ ...e, [campo]: valor }));
   }
 
-  private actualizarEstado() {
-    const c = this.form.controls;
-    this.estado.set({
-      passUno: c.passUno.value ?? '',
-      passDos: c.passDos.value ?? '',
-      unoTocado: c.passUno.touched,
-      dosTocado: c.passDos.touched,
-    });
+  /** The field was left (Ionic's ionBlur): its format line may show from now on. */
+  alSalir(campo: CampoPassword) {
+    this.estado.update((e) =>
+      campo === 'passUno' ? { ...e, unoTocado: true } : { ...e, dosTocado: true },
+    );
+  }
+
+  /** Enter in the form: the same as "Confirmar", never a page load. */
+  alEnviar(evento: Event) {
+    evento.preventDefault();
+    return this.salirConArgumentos();
   }
 
   showHidePassword(campo: 1 | 2) {
@@ -104,9 +93,8 @@ export class ModalPasswordPage implements OnInit {
   }
 
   salirConArgumentos() {
-    this.actualizarEstado();
     if (this.isInvalido()) return Promise.resolve(false);
-    const resultado: ResultadoPassword = { nuevaPassword: this.form.controls.passUno.value };
+    const resultado: ResultadoPassword = { nuevaPassword: this.estado().passUno };
     return this.modalCtrl.dismiss(resultado);
   }
 
