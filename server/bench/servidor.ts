@@ -1,34 +1,33 @@
-import { PerformanceObserver, monitorEventLoopDelay } from 'node:perf_hooks';
-import { startServer } from '../src/server';
+import { buildServer } from '../src/server';
 import { loadSettings } from '../src/settings';
+import { informarAlBanco, type Peticiones } from './monitor';
 
-// The demo server as the benchmark runs it: the same start-up, plus the event loop's delays,
-// the longest garbage collection and the process's memory, told to the benchmark on request
-// over the IPC channel.
-const retrasos = monitorEventLoopDelay({ resolution: 1 });
-let gcMaxMs = 0;
-new PerformanceObserver((lista) => {
-  for (const e of lista.getEntries()) gcMaxMs = Math.max(gcMaxMs, e.duration);
-}).observe({ entryTypes: ['gc'] });
-
-startServer(loadSettings()).then(
-  (server) => {
-    retrasos.enable();
-    process.on('message', (m: unknown) => {
-      if (m === 'reset') {
-        retrasos.reset();
-        gcMaxMs = 0;
-      }
-      process.send?.({
-        loopMaxMs: retrasos.max / 1e6,
-        gcMaxMs,
-        rssMB: process.memoryUsage().rss / 2 ** 20,
-      });
+// The demo server as the benchmark runs it: the same start-up, plus its event loop, GC and
+// memory figures for the benchmark, and the longest time one request's own work held the
+// loop (from its parsed body to its reply handed to the socket). The loop's delay also holds
+// every other request served in the same turn of the loop: with hundreds of connections ready
+// at once, one turn serves them all.
+const peticiones: Peticiones = { maxMs: 0, ruta: '' };
+buildServer(loadSettings())
+  .then(async (server) => {
+    server.app.addHook('preValidation', (req, _reply, done) => {
+      (req as unknown as { inicioBanco: number }).inicioBanco = performance.now();
+      done();
     });
+    server.app.addHook('onSend', (req, _reply, payload, done) => {
+      // done() writes the reply to the socket before it returns: that is timed too.
+      done(null, payload);
+      const inicio = (req as unknown as { inicioBanco?: number }).inicioBanco;
+      if (inicio !== undefined) {
+        const ms = performance.now() - inicio;
+        if (ms > peticiones.maxMs) Object.assign(peticiones, { maxMs: ms, ruta: req.url });
+      }
+    });
+    await server.listen();
+    informarAlBanco(peticiones);
     console.log(`bench server on ${server.ctx.publicBase}`);
-  },
-  (err: unknown) => {
+  })
+  .catch((err: unknown) => {
     console.error(err);
     process.exit(1);
-  },
-);
+  });

@@ -94,6 +94,15 @@ function diasBits(dias: string): number {
   return bits;
 }
 
+// Each record's opening after its id, by today's flag (bit 1) and the member's (bit 0).
+const CABEZAS = [0, 1, 2, 3].map((k) =>
+  Buffer.from(`,"habilitado":${(k & 2) !== 0},"suscripto":${(k & 1) !== 0}`, 'latin1'),
+);
+const ABRE = Buffer.from('{"id":', 'latin1');
+const COMA = 0x2c;
+let bases = { texto: '', bytes: Buffer.alloc(0) };
+let banderas = new Uint8Array(128);
+
 /** The JSON array of the benefits in the given order, each with today's and the member's flags. */
 export function textoBeneficios(
   ctx: Ctx,
@@ -102,27 +111,39 @@ export function textoBeneficios(
   suscripto: (id: number) => boolean,
 ): Buffer {
   const t = textosDe(ctx.db);
-  const publica = Buffer.from(ctx.publicBase);
-  // The ids and flags are ASCII; the records are copied as they are, into one buffer.
-  const cabezas: string[] = [];
-  const elegidos: number[] = [];
+  if (bases.texto !== ctx.publicBase)
+    bases = { texto: ctx.publicBase, bytes: Buffer.from(ctx.publicBase) };
+  const publica = bases.bytes;
+  // The ids and flags are ASCII and written straight into the reply; the records are copied.
+  if (banderas.length < ids.length) banderas = new Uint8Array(ids.length * 2);
   let largo = 2;
+  let n = 0;
   for (let i = 0; i < ids.length; i++) {
     const id = ids[i]!;
-    if (id >= t.inicio.length || t.inicio[id]! < 0) continue;
-    const cabeza = `${cabezas.length ? ',' : ''}{"id":${id},"habilitado":${(t.dias[id]! & bit) !== 0},"suscripto":${suscripto(id)}`;
-    cabezas.push(cabeza);
-    elegidos.push(id);
-    largo += cabeza.length + t.fin[id]! - t.inicio[id]!;
+    if (id >= t.inicio.length || t.inicio[id]! < 0) {
+      banderas[i] = 4;
+      continue;
+    }
+    const k = ((t.dias[id]! & bit) !== 0 ? 2 : 0) | (suscripto(id) ? 1 : 0);
+    banderas[i] = k;
+    largo += (n++ ? 1 : 0) + ABRE.length + cifras(id) + CABEZAS[k]!.length;
+    largo += t.fin[id]! - t.inicio[id]!;
     if (t.base[id]! >= 0) largo += publica.length - MARCA.length;
     else if (t.base[id] === VARIAS)
       largo += enviarVarias(t, id, publica).length - (t.fin[id]! - t.inicio[id]!);
   }
   const out = Buffer.allocUnsafe(largo);
-  let p = out.write('[', 0, 'latin1');
-  for (let i = 0; i < cabezas.length; i++) {
-    const id = elegidos[i]!;
-    p += out.write(cabezas[i]!, p, 'latin1');
+  out[0] = 0x5b; // [
+  let p = 1;
+  n = 0;
+  for (let i = 0; i < ids.length; i++) {
+    const k = banderas[i]!;
+    if (k === 4) continue;
+    const id = ids[i]!;
+    if (n++) out[p++] = COMA;
+    p += ABRE.copy(out, p);
+    p = escribirEntero(out, p, id);
+    p += CABEZAS[k]!.copy(out, p);
     const [a, b, m] = [t.inicio[id]!, t.fin[id]!, t.base[id]!];
     if (m === VARIAS) p += enviarVarias(t, id, publica).copy(out, p);
     else if (m < 0) p += t.bytes.copy(out, p, a, b);
@@ -132,8 +153,28 @@ export function textoBeneficios(
       p += t.bytes.copy(out, p, a + m + MARCA.length, b);
     }
   }
-  out.write(']', p, 'latin1');
+  out[p] = 0x5d; // ]
   return out;
+}
+
+/** Digits of a non-negative whole number. */
+function cifras(n: number): number {
+  let d = 1;
+  while (n >= 10) {
+    n = Math.floor(n / 10);
+    d++;
+  }
+  return d;
+}
+
+/** Writes a non-negative whole number's digits at p; returns the position after them. */
+function escribirEntero(out: Buffer, p: number, n: number): number {
+  const fin = p + cifras(n);
+  for (let q = fin - 1; q >= p; q--) {
+    out[q] = 0x30 + (n % 10);
+    n = Math.floor(n / 10);
+  }
+  return fin;
 }
 
 /** A record whose address holds the base more than once (never in the demo data). */

@@ -139,15 +139,20 @@ export interface Pagina {
   json: Buffer;
 }
 
-/** The member's favourites' change counter, moved by a trigger on every change. */
-export function versionFavoritos(db: Db, idCliente: number): number {
+/**
+ * The member's favourites' change counter, moved by a trigger on every change: the one read
+ * with the session when the request has one (the handlers that use it write nothing first).
+ */
+export function versionFavoritos(db: Db, s: Session): number {
+  if (s.versionFavoritos !== undefined) return s.versionFavoritos;
   const version = st(db, 'SELECT n FROM version_favoritos WHERE id_cliente = ?').pluck();
-  return (version.get(idCliente) as number | undefined) ?? 0;
+  return (version.get(s.idCliente) as number | undefined) ?? 0;
 }
 
 /** The member's favourite benefit ids (of any company). */
-function suscriptosDe(db: Db, idCliente: number): Set<number> {
-  const clave = `${idCliente}|${versionFavoritos(db, idCliente)}`;
+function suscriptosDe(db: Db, s: Session): Set<number> {
+  const idCliente = s.idCliente;
+  const clave = `${idCliente}|${versionFavoritos(db, s)}`;
   const m = memoria(db);
   let ids = m.suscriptos.get(clave);
   if (!ids) {
@@ -172,7 +177,7 @@ export function paginaBeneficios(ctx: Ctx, s: Session, f: Filtro): Pagina {
     ids = m.listas.get(clavePagina) ?? filasDe(ctx.db, s.idCompania, dia, f, f.desde - 1, f.hasta);
     m.listas.set(clavePagina, ids);
   } else ids = lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
-  const suscriptos = suscriptosDe(ctx.db, s.idCliente);
+  const suscriptos = suscriptosDe(ctx.db, s);
   const filas = Array.from(ids, (id) => ({ id, suscripto: suscriptos.has(id) }));
   return { filas, json: textoBeneficios(ctx, ids, 1 << dia, (id) => suscriptos.has(id)) };
 }
@@ -185,7 +190,7 @@ export function contarBeneficios(ctx: Ctx, s: Session, f: Omit<Filtro, 'desde' |
 /** The member's favourites within the session company, newest first. */
 export function favoritos(ctx: Ctx, s: Session): Favoritos {
   const m = memoria(ctx.db);
-  const clave = `${s.idCliente}|${s.idCompania}|${versionFavoritos(ctx.db, s.idCliente)}|${hoy(ctx)}`;
+  const clave = `${s.idCliente}|${s.idCompania}|${versionFavoritos(ctx.db, s)}|${hoy(ctx)}`;
   const hechos = m.favoritos.get(clave);
   if (hechos) return hechos;
   // From the member's favourites, never from all of the company's offers.

@@ -13,6 +13,11 @@ export interface Session {
   idCompania: number;
   estado: SessionState;
   dni: string;
+  /**
+   * The member's favourites counter, read in the same statement as the sessions' one (one
+   * read a request instead of two); absent when the row itself had to be read.
+   */
+  versionFavoritos?: number;
 }
 
 /** A sign-in that never gives its password is forgotten after this long. */
@@ -69,7 +74,12 @@ function prepare(db: Db) {
     setState: db.prepare('UPDATE sesion SET estado = ?, expira = ? WHERE id = ?'),
     revokeOthers: db.prepare('DELETE FROM sesion WHERE id_cliente = ? AND id <> ?'),
     purge: db.prepare('DELETE FROM sesion WHERE expira < ?'),
-    version: db.prepare("SELECT n FROM version_datos WHERE tabla = 'sesion'").pluck(),
+    versiones: db
+      .prepare(
+        `SELECT (SELECT n FROM version_datos WHERE tabla = 'sesion'),
+                (SELECT n FROM version_favoritos WHERE id_cliente = ?)`,
+      )
+      .raw(),
   };
 }
 function stmts(db: Db) {
@@ -123,25 +133,26 @@ interface Guardadas {
   filas: LRUCache<string, SessionRow>;
 }
 const guardadas = new WeakMap<Db, Guardadas>();
-function guardadasDe(db: Db): LRUCache<string, SessionRow> {
-  const version = stmts(db).version.get() as number;
+/** Bytes a kept row takes (a guess from its texts, strings in V8 being one byte a character). */
+const sessionSize = (row: SessionRow): number => 80 + row.id.length + row.dni.length;
+function keptSession(
+  db: Db,
+  sid: string,
+): { row: SessionRow | undefined; versionFavoritos?: number } {
   let m = guardadas.get(db);
+  // The kept row names its member, whose favourites counter comes along with the sessions'.
+  const kept = m?.filas.get(sid);
+  const [version, favoritos] = stmts(db).versiones.get(kept?.id_cliente ?? -1) as [
+    number,
+    number | null,
+  ];
   if (!m || m.version !== version) {
     m = { version, filas: cacheDe('sesiones', sessionSize, 2) };
     guardadas.set(db, m);
-  }
-  return m.filas;
-}
-/** Bytes a kept row takes (a guess from its texts, strings in V8 being one byte a character). */
-const sessionSize = (row: SessionRow): number => 80 + row.id.length + row.dni.length;
-function keptSession(db: Db, sid: string): SessionRow | undefined {
-  const m = guardadasDe(db);
-  let row = m.get(sid);
-  if (!row) {
-    row = stmts(db).read.get(sid) as SessionRow | undefined;
-    if (row) m.set(sid, row);
-  }
-  return row;
+  } else if (kept) return { row: kept, versionFavoritos: favoritos ?? 0 };
+  const row = stmts(db).read.get(sid) as SessionRow | undefined;
+  if (row) m.filas.set(sid, row);
+  return { row };
 }
 
 /** Forgets the kept sessions of a database whose sessions were replaced wholesale. */
@@ -161,15 +172,17 @@ export function readSession(db: Db, secret: Buffer, header: string | undefined):
     if (sid === null) return null;
     cache.set(header, sid);
   }
-  const row = keptSession(db, sid);
+  const { row, versionFavoritos } = keptSession(db, sid);
   if (!row || row.expira < Date.now() / 1000) return null;
-  return {
+  const session: Session = {
     id: row.id,
     idCliente: row.id_cliente,
     idCompania: row.id_compania,
     estado: row.estado,
     dni: row.dni,
   };
+  if (versionFavoritos !== undefined) session.versionFavoritos = versionFavoritos;
+  return session;
 }
 
 /** Moves a session on; a session that reaches "completa" lives the full token lifetime. */

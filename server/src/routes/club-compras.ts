@@ -78,7 +78,7 @@ export function registerClubCompras(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       const s = assertDni(req, req.params.dni);
       const { idLocalidad } = req.params;
-      const clave = `comercios|${s.idCliente}|${s.idCompania}|${idLocalidad}|${diaDeSemana(ctx.settings.timeZone)}|${versionFavoritos(db, s.idCliente)}`;
+      const clave = `comercios|${s.idCliente}|${s.idCompania}|${idLocalidad}|${diaDeSemana(ctx.settings.timeZone)}|${versionFavoritos(db, s)}`;
       return sendText(
         reply,
         guardada(db, clave, () => misComercios(ctx, s, idLocalidad)),
