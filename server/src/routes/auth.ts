@@ -66,17 +66,19 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     settings.passwordFailuresWindowMs,
     MAX_DIRECCIONES,
   );
-  const demasiados = (reply: FastifyReply, limite: Limitador): HttpError => {
-    reply.header('retry-after', String(limite.retryAfterSeconds()));
+  const demasiados = (reply: FastifyReply, limite: Limitador, key: string): HttpError => {
+    reply.header('retry-after', String(limite.retryAfterSeconds(key)));
     return fail(429, 'Demasiados intentos. Probá de nuevo en unos minutos.');
   };
   const limited = {
     preHandler: (req: FastifyRequest, reply: FastifyReply, done: (err?: Error) => void) => {
       const ruta = req.routeOptions.url;
-      if (!porDireccion.hit(`${ruta}|${req.ip}`)) return done(demasiados(reply, porDireccion));
+      const direccion = `${ruta}|${req.ip}`;
+      if (!porDireccion.hit(direccion)) return done(demasiados(reply, porDireccion, direccion));
       const dni = dniText((req.body as { dni: string | number }).dni);
-      if (q.idCliente(dni) !== undefined && !porDni.hit(`${ruta}|${dni}`)) {
-        return done(demasiados(reply, porDni));
+      const clave = `${ruta}|${dni}`;
+      if (q.idCliente(dni) !== undefined && !porDni.hit(clave)) {
+        return done(demasiados(reply, porDni, clave));
       }
       done();
     },
@@ -235,7 +237,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     { schema: { body: UpdatePasswordDto }, ...limited },
     async (req, reply) => {
       const session = passwordTokenFor(req, req.body.dni);
-      if (fallidas.exhausted(req.ip)) throw demasiados(reply, fallidas);
+      if (fallidas.exhausted(req.ip)) throw demasiados(reply, fallidas, req.ip);
       let cliente = q.cliente(session.dni)!;
       const password = req.body.password;
       if (!(await verifyPassword(password, cliente.password_hash))) {
