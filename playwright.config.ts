@@ -53,7 +53,14 @@ export default defineConfig({
           {
             command: 'npx tsx server/src/main.ts',
             url: `${API}parametros/conexion`,
-            env: { NV_DATA_DIR: dataDir, NV_PORT: String(PUERTO_API) },
+            // One automated member signs in 20 to 30 times a minute here, near the per-DNI limit
+            // of sign-in steps; the limits are the server tests' subject, so they are lifted.
+            env: {
+              NV_DATA_DIR: dataDir,
+              NV_PORT: String(PUERTO_API),
+              NV_LOGIN_LIMIT_PER_DNI: '100000',
+              NV_LOGIN_LIMIT_PER_IP: '100000',
+            },
             reuseExistingServer: false,
             timeout: 60_000,
           },
