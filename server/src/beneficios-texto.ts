@@ -39,12 +39,6 @@ export function textosDe(db: Db): Textos {
   return t;
 }
 
-/** Bytes the written-out records hold. */
-export function bytesTextos(db: Db): number {
-  const t = textosDe(db);
-  return t.bytes.length + t.inicio.byteLength * 4;
-}
-
 function construir(db: Db): Textos {
   const max = (st(db, 'SELECT MAX(id) FROM beneficio').pluck().get() as number | null) ?? 0;
   const inicio = new Int32Array(max + 1).fill(-1);

@@ -32,7 +32,8 @@ export class Catalogos {
   private readonly hechas = cacheDe<string, Fija>(
     'catalogos',
     (f) => 200 + f.identity.length + f.gzip.length + f.br.length,
-    2,
+    // Two of these (club and geography) and the folded search texts share the part.
+    3,
   );
 
   /** Sends the catalogue named clave, building it with armar the first time. */

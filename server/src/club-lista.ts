@@ -82,7 +82,7 @@ function listaOrdenada(db: Db, idCompania: number, dia: number, f: Filtro): Int3
 // The same few searches come again and again; folding their accents each time shows.
 let plegados: LRUCache<string, string> | undefined;
 function plegado(nombre: string): string {
-  plegados ??= cacheDe('catalogos', (p: string) => p.length, 4);
+  plegados ??= cacheDe('catalogos', (p: string) => p.length, 3);
   let p = plegados.get(nombre);
   if (p === undefined) plegados.set(nombre, (p = normalizar(nombre).trim()));
   return p;
@@ -174,8 +174,9 @@ export function paginaBeneficios(ctx: Ctx, s: Session, f: Filtro): Pagina {
   else if (f.nombre && plegado(f.nombre)) {
     // Its page is kept too, under a key no whole list has (those start with the company id).
     const clavePagina = `p|${f.desde}|${f.hasta}|${claveL}`;
-    ids = m.listas.get(clavePagina) ?? filasDe(ctx.db, s.idCompania, dia, f, f.desde - 1, f.hasta);
-    m.listas.set(clavePagina, ids);
+    const guardada = m.listas.get(clavePagina);
+    ids = guardada ?? filasDe(ctx.db, s.idCompania, dia, f, f.desde - 1, f.hasta);
+    if (!guardada) m.listas.set(clavePagina, ids);
   } else ids = lista(ctx.db, claveL, s.idCompania, dia, f).subarray(f.desde - 1, f.hasta);
   const suscriptos = suscriptosDe(ctx.db, s);
   const filas = Array.from(ids, (id) => ({ id, suscripto: suscriptos.has(id) }));

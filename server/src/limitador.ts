@@ -79,11 +79,6 @@ export class Limitador {
   private cuenta(key: string): number {
     return this.cuentas.get(this.clave(this.cuentas, key)) ?? 0;
   }
-
-  get size(): number {
-    this.rotar(this.now());
-    return this.cuentas.size;
-  }
 }
 
 // Not a DNI, an address or a route: it cannot clash with a real key.

@@ -32,8 +32,6 @@ export interface IndiceOfertas {
   piezas: Map<string, Int32Array>;
   /** The same as bits by shop id, for the pieces many shops hold (a walk tests them). */
   bitsDe: Map<string, Uint32Array>;
-  /** Bytes the index holds, roughly. */
-  bytes: number;
 }
 
 const indices = new WeakMap<Db, IndiceOfertas>();
@@ -52,7 +50,6 @@ export function olvidarIndice(db: Db): void {
 function construir(db: Db): IndiceOfertas {
   // Read in list order, one company after another, into columns that grow.
   const companias = new Map<number, OfertasCompania>();
-  let bytes = 0;
   const filas = st(
     db,
     `SELECT id_compania, id_beneficio, id_comercio, id_localidad, id_provincia, id_categoria, dias
@@ -77,7 +74,6 @@ function construir(db: Db): IndiceOfertas {
       c.posiciones[shop] = Int32Array.from(p);
       c.cuenta[shop] = p.length;
     }
-    bytes += c.beneficio.length * 4 * 7 + porComercio.size * 64 + tope * 12;
   };
   for (const f of filas.iterate() as IterableIterator<
     [number, number, number, number | null, number | null, number, number]
@@ -121,7 +117,6 @@ function construir(db: Db): IndiceOfertas {
   ][];
   for (const [id, nombre] of tiendas) {
     nombres[id] = nombre;
-    bytes += nombre.length * 2 + 16;
     const vistas = new Set<string>();
     for (let i = 0; i < nombre.length; i++) {
       for (let largo = 1; largo <= 3 && i + largo <= nombre.length; largo++) {
@@ -139,15 +134,13 @@ function construir(db: Db): IndiceOfertas {
   const palabras = (nombres.length >> 5) + 1;
   for (const [pieza, l] of listas) {
     piezas.set(pieza, Int32Array.from(l));
-    bytes += l.length * 4 + 64;
     if (l.length > JUNTAR_TIENDAS) {
       const bits = new Uint32Array(palabras);
       for (const id of l) bits[id >> 5]! |= 1 << (id & 31);
       bitsDe.set(pieza, bits);
-      bytes += bits.byteLength;
     }
   }
-  return { companias, nombres, piezas, bitsDe, bytes };
+  return { companias, nombres, piezas, bitsDe };
 }
 
 const NINGUNO = new Int32Array(0);

@@ -12,6 +12,11 @@ export function versionCliente(db: Db, idCliente: number, tabla: string): number
   return (version.pluck().get(idCliente, tabla) as number | undefined) ?? 0;
 }
 
+/** A counter for data of all members, e.g. "plan", "incidencia", "pago", "socios", "sesion". */
+export function versionDatos(db: Db, tabla: string): number {
+  return st(db, 'SELECT n FROM version_datos WHERE tabla = ?').pluck().get(tabla) as number;
+}
+
 /** The reply kept under the key, else the one `armar` writes, which is then kept. */
 export function guardada(db: Db, clave: string, armar: () => unknown): Buffer {
   let m = guardadas.get(db);

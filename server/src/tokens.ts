@@ -193,7 +193,14 @@ export function setSessionState(
   lifetimeSeconds: number,
 ): void {
   const vida = estado === 'completa' ? lifetimeSeconds : PENDING_LIFETIME_SECONDS;
-  stmts(db).setState.run(estado, nowSeconds() + vida, id);
+  const { changes } = stmts(db).setState.run(estado, nowSeconds() + vida, id);
+  // The trigger moved the sessions' counter by one for this row alone: the other kept rows
+  // stay good. Had anyone else changed a session since, the counters differ and all go.
+  const m = guardadas.get(db);
+  if (m && changes === 1) {
+    m.version += 1;
+    m.filas.delete(id);
+  }
 }
 
 /** After a password change only the session that made it goes on working. */

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadSettings } from '../src/settings';
-import { startTestServer, type TestServer } from './helpers';
+import { removeDir, startTestServer, type TestServer } from './helpers';
 
 // A phone or emulator reaches the stand-in server over the network, over HTTPS, from the app's
 // web view: Capacitor's origins are https://localhost (Android) and capacitor://localhost (iOS).
@@ -44,7 +44,10 @@ describe('CORS by default: the app on this machine and the phone builds', () => 
   beforeAll(async () => {
     t = await startTestServer();
   });
-  afterAll(() => t.close());
+  afterAll(async () => {
+    await t.close();
+    removeDir(t.dataDir);
+  });
 
   it.each([
     ['https://localhost', true],
@@ -67,7 +70,10 @@ describe('NV_CORS_ORIGINS', () => {
     });
     t = await startTestServer({ corsOrigins });
   });
-  afterAll(() => t.close());
+  afterAll(async () => {
+    await t.close();
+    removeDir(t.dataDir);
+  });
 
   it.each([
     ['https://localhost', true],
@@ -87,7 +93,10 @@ describe('on every interface with a certificate', () => {
     t = await startTestServer({ host: '0.0.0.0', tlsCert, tlsKey });
     puerto = new URL(t.base).port;
   });
-  afterAll(() => t.close());
+  afterAll(async () => {
+    await t.close();
+    removeDir(t.dataDir);
+  });
 
   it('answers HTTPS on an address other than 127.0.0.1, to the phone app origins', async () => {
     for (const origin of ['https://localhost', 'capacitor://localhost']) {

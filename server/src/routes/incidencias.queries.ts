@@ -39,11 +39,8 @@ export function incidenciaJson(r: IncidenciaRow) {
 /** Statements prepared when the routes are registered; the rest on their first use. */
 export function incidenciasQueries(db: Db) {
   const byId = st(db, `${SELECT} WHERE i.id = ?`);
-  const versionNombres = st(db, "SELECT n FROM version_datos WHERE tabla = 'incidencia'").pluck();
   return {
     byId: (id: number) => byId.get(id) as IncidenciaRow | undefined,
-    /** Moved by triggers on every change to the query types and states. */
-    versionNombres: () => versionNombres.get() as number,
     tipoDeCompania: (idTipo: number, idCompania: number) =>
       st(db, 'SELECT id FROM tipo_incidencia WHERE id = ? AND id_compania = ?').get(
         idTipo,

@@ -12,7 +12,7 @@ import {
   type Ctx,
 } from '../http';
 import { LIMITES } from '../../../src/app/core/limites/limites';
-import { guardada, versionCliente } from '../respuestas';
+import { guardada, versionCliente, versionDatos } from '../respuestas';
 import { Id, IdClienteParams, IdCompaniaParams, IdParams, PositiveId } from '../schemas';
 import { fechaHoraLocal } from '../text';
 import { incidenciaJson, incidenciasQueries, type IncidenciaRow } from './incidencias.queries';
@@ -64,7 +64,8 @@ export function registerIncidencias(app: FastifyInstance, ctx: Ctx): void {
       { schema: { params: IdClienteParams }, ...guard },
       async (req, reply) => {
         const id = assertCliente(req, req.params.idCliente).idCliente;
-        const clave = `incidencias|${id}|${finalizada}|${versionCliente(db, id, 'incidencia')}|${q.versionNombres()}`;
+        // The member's queries, and the query types and states of everyone.
+        const clave = `incidencias|${id}|${finalizada}|${versionCliente(db, id, 'incidencia')}|${versionDatos(db, 'incidencia')}`;
         return sendText(
           reply,
           guardada(db, clave, () => q.deCliente(id, finalizada).map(incidenciaJson)),

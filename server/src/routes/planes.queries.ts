@@ -31,8 +31,3 @@ export function pantallasDePlan(db: Db, idPlan: number) {
     labelBotonToolbar: p.label_boton_toolbar,
   }));
 }
-
-/** Moved by triggers on every change to a plan, its screens or a company's plan. */
-export function versionPlanes(db: Db): number {
-  return st(db, "SELECT n FROM version_datos WHERE tabla = 'plan'").pluck().get() as number;
-}

@@ -10,7 +10,8 @@ import {
   type Ctx,
 } from '../http';
 import { PositiveId } from '../schemas';
-import { pantallasDePlan, planDeCompania, versionPlanes } from './planes.queries';
+import { versionDatos } from '../respuestas';
+import { pantallasDePlan, planDeCompania } from './planes.queries';
 
 const PlanParams = Type.Object({ idCompania: PositiveId, idCliente: PositiveId });
 type PlanParams = Static<typeof PlanParams>;
@@ -28,7 +29,8 @@ export function registerPlanes(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       assertCompania(req, req.params.idCompania);
       assertCliente(req, req.params.idCliente);
-      const version = versionPlanes(db);
+      // Moved by triggers on every change to a plan, its screens or a company's plan.
+      const version = versionDatos(db, 'plan');
       if (version !== versionVista) {
         planes = new Map();
         versionVista = version;
