@@ -172,31 +172,37 @@ describe('password reset', () => {
   });
 });
 
+/** Runs the check against a fresh server whose request log it can read. */
+async function conLog(check: (base: string, log: () => string) => Promise<void>): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'nv-server-log-'));
+  const stream = new PassThrough();
+  let text = '';
+  stream.on('data', (chunk: Buffer) => (text += chunk.toString()));
+  const server = await buildServer(
+    { ...testSettings(dataDir), logger: true },
+    { logStream: stream },
+  );
+  try {
+    await check(await server.listen(), () => text);
+  } finally {
+    await server.close();
+    removeDir(dataDir);
+  }
+}
+
 describe('request logs', () => {
   it('carry neither the query values nor the DNI of a path', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'nv-server-log-'));
-    const stream = new PassThrough();
-    let text = '';
-    stream.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    const server = await buildServer(
-      { ...testSettings(dataDir), logger: true },
-      { logStream: stream },
-    );
-    try {
-      const base = await server.listen();
+    await conLog(async (base, log) => {
       await fetch(`${base}paginas/medico-virtual?token=SECRETO123&socio=20111111`);
       await fetch(`${base}club-descuentos/categorias/20111111`);
       await fetch(`${base}ruta/que/no/existe?token=SECRETO456`);
       await new Promise((r) => setTimeout(r, 500));
-      await expect.poll(() => (text.match(/request completed/g) ?? []).length).toBe(3);
-      expect(text).toContain('paginas/medico-virtual?token&socio');
-      expect(text).toContain('ruta/que/no/existe?token');
-      expect(text).toContain('categorias/:dni');
-      expect(text).not.toMatch(/SECRETO|20111111/);
-    } finally {
-      await server.close();
-      removeDir(dataDir);
-    }
+      await expect.poll(() => (log().match(/request completed/g) ?? []).length).toBe(3);
+      expect(log()).toContain('paginas/medico-virtual?token&socio');
+      expect(log()).toContain('ruta/que/no/existe?token');
+      expect(log()).toContain('categorias/:dni');
+      expect(log()).not.toMatch(/SECRETO|20111111/);
+    });
   });
 });
 
@@ -214,26 +220,14 @@ describe('request logs show no DNI, whether a route matched or not', () => {
     'club-descuentos/categorias/20111111/',
   ];
   it('over paths with a DNI anywhere', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'nv-server-log-'));
-    const stream = new PassThrough();
-    let text = '';
-    stream.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    const server = await buildServer(
-      { ...testSettings(dataDir), logger: true },
-      { logStream: stream },
-    );
-    try {
-      const base = await server.listen();
+    await conLog(async (base, log) => {
       for (const path of paths) await fetch(base + path);
       await fetch(base.replace('/nv/api/', '/20111111'));
       // Sent last: once it is logged, so is every other.
-      await expect.poll(() => text).toContain('"url":"/:num"');
-      expect(text).toContain('sub-beneficios/:num/extra');
-      expect(text).not.toMatch(/20\D?111\D?111|%32%30/);
-    } finally {
-      await server.close();
-      removeDir(dataDir);
-    }
+      await expect.poll(log).toContain('"url":"/:num"');
+      expect(log()).toContain('sub-beneficios/:num/extra');
+      expect(log()).not.toMatch(/20\D?111\D?111|%32%30/);
+    });
   });
 });
 
