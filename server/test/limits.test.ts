@@ -134,45 +134,22 @@ describe('wrong passwords are limited per address, whatever the DNI', () => {
         return auth.body.token as string;
       }),
     );
+    const passwordFrom = (address: string, dni: string, password: string, token: string) =>
+      callFrom(s.base, address, 'POST', 'auth/validar-pass', { dni, password }, token);
     const sprayFrom = async (address: string) => {
       const out: number[] = [];
       for (let round = 0; round < 3; round++) {
         for (const [i, dni] of dnis.entries()) {
-          out.push(
-            (
-              await callFrom(
-                s.base,
-                address,
-                'POST',
-                'auth/validar-pass',
-                { dni, password: 'Verano2026' },
-                tokens[i],
-              )
-            ).status,
-          );
+          out.push((await passwordFrom(address, dni, 'Verano2026', tokens[i]!)).status);
         }
       }
       return out;
     };
     expect(await sprayFrom('127.0.0.5')).toEqual([401, 401, 401, 401, 401, 401, 429, 429, 429]);
     // Past the limit even the right password is not checked from that address.
-    const right = await callFrom(
-      s.base,
-      '127.0.0.5',
-      'POST',
-      'auth/validar-pass',
-      { dni: '20333333', password: 'Clave2026' },
-      tokens[0],
-    );
+    const right = await passwordFrom('127.0.0.5', '20333333', 'Clave2026', tokens[0]!);
     expect(right.status).toBe(429);
-    const elsewhere = await callFrom(
-      s.base,
-      '127.0.0.6',
-      'POST',
-      'auth/validar-pass',
-      { dni: '20333333', password: 'Clave2026' },
-      tokens[0],
-    );
+    const elsewhere = await passwordFrom('127.0.0.6', '20333333', 'Clave2026', tokens[0]!);
     expect(elsewhere.status).toBe(200);
   });
 });
