@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { SesionService } from './core/session/sesion/sesion.service';
+import { RUTA_HOME } from './shell/historial/historial-navegador.service';
 import { LoginPage } from './shell/login/login.page';
 import { sesionGuard } from './shell/sesion-guard/sesion.guard';
 
@@ -15,6 +16,6 @@ export const routes: Routes = [
   // An unknown address: home when signed in, else the sign-in screen (which resumes a stored one).
   {
     path: '**',
-    redirectTo: () => (inject(SesionService).afiliado() ? '/tabs/tabHome' : '/'),
+    redirectTo: () => (inject(SesionService).afiliado() ? RUTA_HOME : '/'),
   },
 ];

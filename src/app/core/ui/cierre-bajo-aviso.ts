@@ -1,15 +1,7 @@
+import type { EventoAtras, OverlayIonic } from './kit-ionic';
+
 /** The kit's overlays, in the order they opened (each is appended to the page as it opens). */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast';
-
-interface Overlay extends HTMLElement {
-  backdropDismiss?: boolean;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-}
-
-/** The kit's back-button event: the highest priority registered runs. */
-interface EventoAtras extends Event {
-  detail?: { register(prioridad: number, handler: () => unknown): void };
-}
 
 /** The kit's own priority for closing an overlay with the back button. */
 const PRIORIDAD_OVERLAY = 100;
@@ -19,8 +11,8 @@ const PRIORIDAD_OVERLAY = 100;
  * button to the topmost overlay only, and a toast takes neither: without this, the first press
  * after a toast does nothing while the toast shows.
  */
-function bajoAviso(doc: Document): Overlay | undefined {
-  const abiertos = [...doc.querySelectorAll<Overlay>(OVERLAYS)].filter(
+function bajoAviso(doc: Document): OverlayIonic | undefined {
+  const abiertos = [...doc.querySelectorAll<OverlayIonic>(OVERLAYS)].filter(
     (o) => !o.classList.contains('overlay-hidden'),
   );
   if (abiertos.at(-1)?.tagName !== 'ION-TOAST') return undefined;

@@ -12,7 +12,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { environment } from '../../../environments/environment';
 import { DevicePort } from '../../core/platform/device/device.port';
 import { LifecyclePort } from '../../core/platform/lifecycle/lifecycle.port';
-import { HistorialNavegadorService } from '../historial/historial-navegador.service';
+import { HistorialNavegadorService, RUTA_HOME } from '../historial/historial-navegador.service';
 
 @Component({
   selector: 'app-root',
@@ -84,7 +84,7 @@ export class AppComponent {
   private async atras(): Promise<void> {
     const ruta = this.router.url;
     if (ruta === '/') await this.lifecycle.exit();
-    else if (ruta === '/tabs/tabHome') await this.lifecycle.minimize();
-    else await this.router.navigateByUrl('/tabs/tabHome');
+    else if (ruta === RUTA_HOME) await this.lifecycle.minimize();
+    else await this.router.navigateByUrl(RUTA_HOME);
   }
 }

@@ -10,6 +10,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { textoDeIonInput } from '../../core/ui/kit-ionic';
 import { UiService } from '../../core/ui/ui.service';
 import { PATRON_MAIL, PATRON_TELEFONO } from '../cuenta/reglas-cuenta';
 
@@ -69,7 +70,7 @@ export class ModalInfoPage implements OnInit {
 
   /** The field's text as typed (Ionic's ionInput). */
   alEscribir(campo: CampoInfo, evento: Event) {
-    const valor = (evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const valor = textoDeIonInput(evento);
     this.estado.update((e) => ({ ...e, [campo]: valor }));
   }
 
@@ -78,12 +79,6 @@ export class ModalInfoPage implements OnInit {
     this.estado.update((e) =>
       campo === 'mail' ? { ...e, mailTocado: true } : { ...e, telefonoTocado: true },
     );
-  }
-
-  /** Enter in the form: the same as "Confirmar", never a page load. */
-  alEnviar(evento: Event) {
-    evento.preventDefault();
-    return this.salirConArgumentos();
   }
 
   checkInputFormat() {

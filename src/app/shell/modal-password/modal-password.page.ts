@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { textoDeIonInput } from '../../core/ui/kit-ionic';
 import { passwordValida } from '../cuenta/reglas-cuenta';
 
 /** The new password; held only until its request is sent. */
@@ -70,7 +71,7 @@ export class ModalPasswordPage {
 
   /** The field's text as typed (Ionic's ionInput). */
   alEscribir(campo: CampoPassword, evento: Event) {
-    const valor = (evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const valor = textoDeIonInput(evento);
     this.estado.update((e) => ({ ...e, [campo]: valor }));
   }
 
@@ -79,12 +80,6 @@ export class ModalPasswordPage {
     this.estado.update((e) =>
       campo === 'passUno' ? { ...e, unoTocado: true } : { ...e, dosTocado: true },
     );
-  }
-
-  /** Enter in the form: the same as "Confirmar", never a page load. */
-  alEnviar(evento: Event) {
-    evento.preventDefault();
-    return this.salirConArgumentos();
   }
 
   showHidePassword(campo: 1 | 2) {

@@ -10,7 +10,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -89,7 +88,6 @@ export class TabsPage implements OnInit, ContenedorTabs {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly precarga = inject(PrecargaService);
-  private readonly router = inject(Router);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly vista = viewChild('vista', { read: ElementRef<HTMLIonSegmentViewElement> });
@@ -111,15 +109,6 @@ export class TabsPage implements OnInit, ContenedorTabs {
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.esperaFinDesplazamiento);
       this.tabsService.desconectar(this);
-    });
-    // The browser's Back and Forward lead home (HistorialNavegadorService): the home tab shows.
-    let paso = false;
-    this.router.events.pipe(takeUntilDestroyed()).subscribe((evento) => {
-      if (evento instanceof NavigationStart) paso ||= evento.navigationTrigger === 'popstate';
-      else if (evento instanceof NavigationEnd && paso) {
-        paso = false;
-        this.selectTab(0, false);
-      }
     });
   }
 

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import type { EventoAtras } from '../../ui/kit-ionic';
 import { LifecyclePort } from './lifecycle.port';
 
 export interface AppNativa {
@@ -23,11 +24,6 @@ const ANTES_QUE_EL_KIT = 0.5;
 /** The kit's overlays that take the screen; a hidden one is an inline overlay not open. */
 const OVERLAY_ABIERTO =
   ':is(ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover):not(.overlay-hidden)';
-
-/** The kit's back-button event: each listener registers a handler and only the highest priority runs. */
-interface EventoAtras extends Event {
-  detail?: { register(prioridad: number, handler: () => void): void };
-}
 
 interface EntradaAtras {
   priority: number;

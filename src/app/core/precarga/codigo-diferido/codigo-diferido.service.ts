@@ -3,12 +3,12 @@ import { environment } from '../../../../environments/environment';
 import { UiService } from '../../ui/ui.service';
 
 /** Wait before the one automatic second try of code that failed to load. */
-export const ESPERA_REINTENTO_MS = 2000;
+const ESPERA_REINTENTO_MS = 2000;
 
 /** How often code that failed is fetched again while it is missing. */
-export const INTERVALO_REINTENTO_MS = 5000;
+const INTERVALO_REINTENTO_MS = 5000;
 
-export const ALERTA_NUEVA_VERSION = {
+const ALERTA_NUEVA_VERSION = {
   header: 'Nueva versión',
   message: 'La aplicación se actualizó. Recargá la página para seguir.',
 };

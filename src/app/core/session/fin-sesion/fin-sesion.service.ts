@@ -1,9 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../../../environments/environment';
+import type { OverlayIonic } from '../../ui/kit-ionic';
 import { SesionService } from '../sesion/sesion.service';
-
-type OverlayIonic = Element & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
 const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading';
 
