@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
 import { dniInput, enHome } from './soporte/ingreso';
+import { tile, tiles } from './soporte/home';
 
 // The kit's own back-button dispatcher, as on a phone: it starts when the kit is told the device
 // has a hardware back button, and it is fed by the document's "backbutton" event.
@@ -11,11 +12,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const atras = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const tiles = (page: Page) => page.locator('app-tab-home button.servicio');
-const tile = (page: Page, label: string) =>
-  tiles(page).filter({
-    has: page.locator('.servicio-label', { hasText: new RegExp(`^${label}$`) }),
-  });
 
 /** Still signed in, on the tab container, with the sign-in form nowhere in sight. */
 async function sigueAdentro(page: Page) {

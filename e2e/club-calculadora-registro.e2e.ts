@@ -12,6 +12,7 @@ import {
   sinOverlay,
   tituloClub,
 } from './soporte/club';
+import { demorar } from './soporte/toques';
 
 // The discount calculator and the purchase register.
 // 20111111 (Río Claro, Córdoba city) has the full plan, nine favourites and twelve purchases.
@@ -238,10 +239,7 @@ test.describe('discount club', () => {
             w.primeraFila = performance.now();
         }).observe(document, { childList: true, subtree: true });
       });
-      await page.route('**/historial-beneficios/afiliado/*', async (route) => {
-        await new Promise((r) => setTimeout(r, demora));
-        await route.fallback();
-      });
+      await demorar(page, /^historial-beneficios\/afiliado\/[^/]*$/, demora);
       await entrar();
       await abrirClub(page);
       await botonClub(page, 2).click();

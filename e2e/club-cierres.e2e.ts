@@ -2,6 +2,7 @@ import { expect, test } from './soporte/prueba';
 import { restaurarSocio } from './soporte/datos-demo';
 import {
   abrirClub,
+  buscarTiendaEnLinea,
   detalle,
   elegir,
   lista,
@@ -10,6 +11,7 @@ import {
   sinOverlay,
   tarjetas,
   tituloClub,
+  verMasHabilitado,
 } from './soporte/club';
 import { CIERRES, cerrarCon, prepararCierre } from './soporte/toques';
 
@@ -96,17 +98,8 @@ test.describe('club modals: every way of closing', () => {
       await abrirClub(page);
       await elegir(page, 'provincia', 'TODAS');
       await sinOverlay(page);
-      await lista(page).locator('ion-searchbar input').fill('streaming');
-      await expect(tarjetas(lista(page)).locator('.nombre-txt').first()).toHaveText(
-        'Streaming Pop',
-        { timeout: 6000 },
-      );
-      await sinOverlay(page);
-      await tarjetas(lista(page))
-        .filter({ hasNot: page.locator('.deshabilitado') })
-        .first()
-        .locator('ion-button.ver-mas')
-        .click();
+      await buscarTiendaEnLinea(page);
+      await verMasHabilitado(lista(page)).click();
       const d = detalle(page);
       await d.locator('ion-button.boton-codigo').click();
       await expect(page.locator('ion-toast')).toContainText('Código copiado al portapapeles!');

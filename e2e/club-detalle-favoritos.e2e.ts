@@ -6,6 +6,7 @@ import {
   abrirClub,
   aviso,
   botonClub,
+  buscarTiendaEnLinea,
   club,
   detalle,
   elegir,
@@ -21,6 +22,7 @@ import {
   tarjeta,
   tarjetas,
   tituloClub,
+  verMasHabilitado,
 } from './soporte/club';
 
 // The benefit detail (links, codes, scan, favourite), the favourites, and the scanner tab.
@@ -111,18 +113,10 @@ test.describe('discount club', () => {
     await expect(d).toHaveCount(0);
 
     // Another one hands out a code, copied to the clipboard; a new opening takes a new one.
-    await lista(page).locator('ion-searchbar input').fill('streaming');
-    await expect(tarjetas(lista(page)).locator('.nombre-txt').first()).toHaveText('Streaming Pop', {
-      timeout: 6000,
-    });
-    await sinOverlay(page);
+    await buscarTiendaEnLinea(page);
     const leidos: string[] = [];
     for (let vez = 0; vez < 2; vez++) {
-      await tarjetas(lista(page))
-        .filter({ hasNot: page.locator('.deshabilitado') })
-        .first()
-        .locator('ion-button.ver-mas')
-        .click();
+      await verMasHabilitado(lista(page)).click();
       await d.locator('ion-button.boton-codigo').click();
       await expect(page.locator('ion-toast')).toContainText('Código copiado al portapapeles!');
       const codigo = (await d.locator('.codigo').innerText()).trim();
@@ -213,11 +207,7 @@ test.describe('discount club', () => {
     await sinOverlay(page);
 
     // The detail from a favourite usable today, and "VOLVER" back to the list.
-    await tarjetas(favoritos(page))
-      .filter({ hasNot: page.locator('.tarjeta.deshabilitado') })
-      .first()
-      .locator('ion-button.ver-mas')
-      .click();
+    await verMasHabilitado(favoritos(page)).click();
     await expect(detalle(page).locator('.nombre')).not.toBeEmpty();
     await detalle(page).locator('.cerrar').click();
     await expect(detalle(page)).toHaveCount(0);

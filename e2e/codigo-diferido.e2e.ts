@@ -1,6 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
-import { club, favoritos, lista, segmento, tarjetas } from './soporte/club';
-import { alerta, botonAlerta, dniInput, enHome, ingresar } from './soporte/ingreso';
+import { abrirClub, botonClub, favoritos, lista, segmento, tarjetas } from './soporte/club';
+import { alerta, botonAlerta, enHome, ingresarDni } from './soporte/ingreso';
 import { expect, test } from './soporte/prueba';
 
 // Screens whose code is fetched on demand: a failed fetch is told and tried again, and the
@@ -98,18 +98,16 @@ test.describe('code that fails to load', () => {
     entrar,
   }) => {
     await entrar();
-    await segmento(page, 'Club').click();
-    await expect(tarjetas(lista(page))).toHaveCount(20, { timeout: 10_000 });
+    await abrirClub(page);
     await page.context().setOffline(true);
-    const botones = club(page).locator('ion-footer button.boton');
-    await botones.nth(1).click();
+    await botonClub(page, 1).click();
     await alertaDeError(page);
-    await expect(botones.nth(0)).toHaveClass(/seleccionado/);
+    await expect(botonClub(page, 0)).toHaveClass(/seleccionado/);
     await expect(tarjetas(lista(page))).toHaveCount(20);
     await aceptar(page);
     await page.context().setOffline(false);
     await expect(favoritos(page)).toBeVisible({ timeout: 10_000 });
-    await expect(botones.nth(1)).toHaveClass(/seleccionado/);
+    await expect(botonClub(page, 1)).toHaveClass(/seleccionado/);
   });
 
   test('a chunk a new deployment removed offers a reload, which resumes the session', async ({
@@ -141,14 +139,12 @@ test.describe('code that fails to load', () => {
       r.abort('failed'),
     );
     await page.goto('/');
-    await dniInput(page).fill('20111111');
-    await ingresar(page).click();
+    await ingresarDni(page, '20111111');
     await expect(page.locator('.vista-error .estado')).toHaveText('Error INESPERADO...');
     expect(fallidos.length).toBeGreaterThan(0);
     restaurar();
     await page.locator('button.volver').click();
-    await dniInput(page).fill('20111111');
-    await ingresar(page).click();
+    await ingresarDni(page, '20111111');
     await enHome(page);
   });
 });

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { club, favoritos, lista, segmento, tarjetas } from './soporte/club';
+import { abrirClub, botonClub, favoritos, lista, tarjetas } from './soporte/club';
 import { expect, test } from './soporte/prueba';
 
 // Pages created and destroyed again and again leave nothing behind: DOM nodes and listeners
@@ -35,9 +35,7 @@ test.describe('no page leaks', () => {
   test('the club pages, each created and destroyed 50 times', async ({ page, entrar }) => {
     // The home's welcome gives way to its tiles first: that change is no leak.
     await entrar({ hasta: 'servicios' });
-    await segmento(page, 'Club').click();
-    await expect(tarjetas(lista(page))).toHaveCount(20, { timeout: 10_000 });
-    const botones = club(page).locator('ion-footer button.boton');
+    await abrirClub(page);
     const paginas = [
       () => expect(favoritos(page)).toHaveCount(1),
       () => expect(page.locator('app-tab-registro-descuentos')).toHaveCount(1),
@@ -45,10 +43,10 @@ test.describe('no page leaks', () => {
     ];
     await sinFugas(page, async () => {
       for (const [i, visible] of paginas.entries()) {
-        await botones.nth(i + 1).click();
+        await botonClub(page, i + 1).click();
         await visible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        await botones.nth(0).click();
+        await botonClub(page, 0).click();
         await expect(tarjetas(lista(page))).toHaveCount(20);
         await expect(page.locator('ion-loading')).toHaveCount(0);
       }

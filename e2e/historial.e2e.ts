@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
-import { club, favoritos, segmento } from './soporte/club';
+import { botonClub, favoritos, segmento } from './soporte/club';
 import { dniInput, enHome } from './soporte/ingreso';
+import { tile } from './soporte/home';
 import { guardado } from './soporte/almacen';
 import { expect, test } from './soporte/prueba';
 
@@ -8,11 +9,6 @@ import { expect, test } from './soporte/prueba';
 // the one the address names, and the sign-in form never shows over a live session.
 
 test.use({ viewport: { width: 1366, height: 900 } });
-
-const tile = (page: Page, label: string) =>
-  page.locator('app-tab-home button.servicio').filter({
-    has: page.locator('.servicio-label', { hasText: new RegExp(`^${label}$`) }),
-  });
 
 /** Home on screen under its own address, signed in. */
 async function enInicio(page: Page) {
@@ -31,7 +27,7 @@ test.describe('browser history', () => {
     await entrar({ hasta: 'servicios' });
     await tile(page, 'Club de Descuentos').click();
     await expect(page).toHaveURL(/\/tabs\/tabHome\/tabClubDescuentos$/);
-    await club(page).locator('ion-footer button.boton').nth(1).click();
+    await botonClub(page, 1).click();
     await expect(favoritos(page)).toBeVisible();
     await expect(page).toHaveURL(/tabMisFavoritos$/);
     await segmento(page, 'Pagos').click();
@@ -49,7 +45,7 @@ test.describe('browser history', () => {
   test('Forward shows what its address says', async ({ page, entrar }) => {
     await entrar({ hasta: 'servicios' });
     await tile(page, 'Club de Descuentos').click();
-    await club(page).locator('ion-footer button.boton').nth(1).click();
+    await botonClub(page, 1).click();
     await expect(page).toHaveURL(/tabMisFavoritos$/);
     await page.goBack();
     await enInicio(page);

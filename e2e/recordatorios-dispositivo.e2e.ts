@@ -1,45 +1,22 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
-import { cerrarAlerta, enHome } from './soporte/ingreso';
-import { elegir, irA } from './soporte/servicios';
+import { enHome } from './soporte/ingreso';
+import { menuHome } from './soporte/home';
+import { agregarDiario, mostradas, registrarNotificaciones } from './soporte/recordatorios';
+import { irA } from './soporte/servicios';
 
 // The desktop page with the real web plugin of local notifications; only the browser's own
 // notification is recorded (its title, text and the page clock's time when it was made).
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { mostradas: { title: string; body: string; at: number }[] };
-    w.mostradas = [];
-    class Registrada extends EventTarget {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      constructor(title: string, opciones?: { body?: string }) {
-        super();
-        w.mostradas.push({ title, body: opciones?.body ?? '', at: Date.now() });
-        setTimeout(() => this.dispatchEvent(new Event('show')));
-      }
-      close() {}
-    }
-    (window as unknown as { Notification: unknown }).Notification = Registrada;
-  });
+  await registrarNotificaciones(page);
 });
 
-const mostradas = (page: Page) =>
-  page.evaluate(() => (window as unknown as { mostradas: { title: string }[] }).mostradas);
 const guardados = (page: Page, dni: string) =>
   page.evaluate(
     (clave) => JSON.parse(localStorage.getItem(clave) ?? 'null'),
     'CapacitorStorage.recordatorios_' + dni,
   );
 const tarjetas = (page: Page) => page.locator('app-listado-recordatorios ion-card.recordatorio');
-
-/** A daily reminder at the time the picker starts with: the page clock's next whole minute. */
-async function agregarDiario(page: Page, c: Locator, texto: string) {
-  await elegir(page, c.locator('ion-select'), 'Cronicos');
-  await c.locator('ion-input input').fill(texto);
-  await c.locator('ion-checkbox').click();
-  await c.locator('ion-button.anadir').click();
-  await cerrarAlerta(page, 'Nuevo recordatorio');
-}
 
 test.describe('reminders on the desktop page', () => {
   test('a daily reminder shows at its time and a day on, not when added nor at a new session', async ({
@@ -90,7 +67,7 @@ test.describe('reminders on the desktop page', () => {
 
     // "Salir" from the home menu.
     await page.locator('ion-segment-button.boton').first().click();
-    await page.locator('app-tab-home').getByRole('button', { name: 'Configuración' }).click();
+    await menuHome(page).click();
     await page.locator('app-menu-home ion-item', { hasText: /^Salir$/ }).click();
     await expect(page).toHaveURL(/\/$/);
 

@@ -1,27 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
-import { cerrarAlerta, enHome } from './soporte/ingreso';
-import { elegir, irA } from './soporte/servicios';
+import type { Page } from '@playwright/test';
+import { enHome } from './soporte/ingreso';
+import { agregarDiario, registrarNotificaciones } from './soporte/recordatorios';
+import { irA } from './soporte/servicios';
 import { expect, test } from './soporte/prueba';
 
 // The same member with the page open in two tabs: the reminders each tab schedules are all
 // kept, and each tab shows them.
 
 test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    const w = window as unknown as { mostradas: { title: string; body: string }[] };
-    w.mostradas = [];
-    class Registrada extends EventTarget {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      constructor(title: string, opciones?: { body?: string }) {
-        super();
-        w.mostradas.push({ title, body: opciones?.body ?? '' });
-        setTimeout(() => this.dispatchEvent(new Event('show')));
-      }
-      close() {}
-    }
-    (window as unknown as { Notification: unknown }).Notification = Registrada;
-  });
+  await registrarNotificaciones(context);
 });
 
 const programadas = (page: Page) =>
@@ -34,16 +21,6 @@ const programadas = (page: Page) =>
       .map((n) => n.body)
       .sort(),
   );
-
-async function agregarDiario(page: Page, c: Locator, texto: string) {
-  // A tab in the background gets no animation frames: the one acted on comes to the front.
-  await page.bringToFront();
-  await elegir(page, c.locator('ion-select'), 'Cronicos');
-  await c.locator('ion-input input').fill(texto);
-  await c.locator('ion-checkbox').click();
-  await c.locator('ion-button.anadir').click();
-  await cerrarAlerta(page, 'Nuevo recordatorio');
-}
 
 test('two tabs each add a reminder: the page keeps both', async ({ page, entrar }) => {
   await entrar();

@@ -1,9 +1,10 @@
 import { type Page, type Route } from '@playwright/test';
 import { restaurarSocio } from './soporte/datos-demo';
 import { abrirClub, botonClub, calculadora, pedidos } from './soporte/club';
-import { alerta, cerrarAlerta } from './soporte/ingreso';
+import { alerta, botonAlerta, cerrarAlerta } from './soporte/ingreso';
 import { boton } from './soporte/pagos';
 import { guardado } from './soporte/almacen';
+import { contar } from './soporte/toques';
 import { API } from './soporte/puertos';
 import { expect, test } from './soporte/prueba';
 
@@ -128,13 +129,10 @@ test.describe('a lost reply', () => {
     await page.locator('app-tab-incidencias ion-button.agregar').click();
     await modal.locator('ion-select.tipo').click();
     await alerta(page).locator('button.alert-radio-button', { hasText: 'Facturación' }).click();
-    await alerta(page).locator('button.alert-button', { hasText: 'Aceptar' }).click();
+    await botonAlerta(page, 'Aceptar').click();
     const texto = `Una consulta sin respuesta ${Date.now()}`;
     await modal.locator('ion-textarea textarea').fill(texto);
-    const altas: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().endsWith('/incidencias/')) altas.push(r.url());
-    });
+    const altas = contar(page, 'POST', /^incidencias\/$/);
     await sinRespuesta(page, '**/nv/api/incidencias/', 1, true);
     await modal.locator('ion-button.enviar').click();
     await expect(alerta(page).locator('.alert-message')).toHaveText(

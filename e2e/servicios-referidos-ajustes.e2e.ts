@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
 import { alerta, botonAlerta, enHome } from './soporte/ingreso';
 import { restaurarSocio } from './soporte/datos-demo';
+import { pedidos } from './soporte/pagos';
 import { aperturas, irA, registrarAperturas, responderAlerta } from './soporte/servicios';
 
 // Referrals and the notification settings.
@@ -244,10 +245,7 @@ test.describe('notification settings', () => {
 
 test.describe('referral names as people have them', () => {
   test('"José Muñoz" is sent and saved; a name of blanks is no name', async ({ page, entrar }) => {
-    const enviados: { nombre: string }[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && /\/referidos\/$/.test(r.url())) enviados.push(r.postDataJSON());
-    });
+    const enviados = pedidos(page, 'referidos/');
     await entrar();
     const c = await irA(page, 'TabReferidosPage');
     const nombre = c.locator('ion-input.nombre input');
@@ -263,6 +261,8 @@ test.describe('referral names as people have them', () => {
     await expect(c.locator('p.aviso')).toHaveCount(0);
     await c.locator('ion-button.enviar').click();
     await expect(alerta(page).locator('.alert-message')).toHaveText('Referido enviado con éxito!');
-    expect(enviados.map((e) => e.nombre)).toEqual(["José Muñoz D'Alessandro-Peña"]);
+    expect(enviados.map((r) => (r.postDataJSON() as { nombre: string }).nombre)).toEqual([
+      "José Muñoz D'Alessandro-Peña",
+    ]);
   });
 });

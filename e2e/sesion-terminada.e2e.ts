@@ -3,8 +3,9 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { favoritos, lista, segmento } from './soporte/club';
-import { dniInput, enHome } from './soporte/ingreso';
+import { abrirClub, botonClub, favoritos, segmento } from './soporte/club';
+import { dniInput, enHome, ingresarDni, ingresarPassword } from './soporte/ingreso';
+import { menuHome } from './soporte/home';
 import { guardado } from './soporte/almacen';
 import { ORIGEN_API, PUERTO_API } from './soporte/puertos';
 import { expect, test } from './soporte/prueba';
@@ -13,8 +14,6 @@ import { expect, test } from './soporte/prueba';
 // it must not look like an account with nothing in it.
 
 const FINALIZADA = 'Tu sesión terminó. Ingresá nuevamente.';
-const menuHome = (page: Page) =>
-  page.locator('app-tab-home').getByRole('button', { name: 'Configuración' });
 
 async function salirDesdeElMenu(page: Page) {
   await menuHome(page).click();
@@ -38,8 +37,7 @@ test.describe('an ended session', () => {
     entrar,
   }) => {
     await entrar();
-    await segmento(page, 'Club').click();
-    await expect(lista(page).locator('app-tarjeta-beneficio')).toHaveCount(20, { timeout: 10_000 });
+    await abrirClub(page);
 
     const otra = await page.context().newPage();
     await otra.goto('/');
@@ -47,14 +45,13 @@ test.describe('an ended session', () => {
     await salirDesdeElMenu(otra);
 
     // The club's star page asks for the favourites with the token that is gone.
-    await page.locator('app-tab-club-descuentos ion-footer button.boton').nth(1).click();
+    await botonClub(page, 1).click();
     await enIngresoFinalizado(page);
     await expect(favoritos(page)).toHaveCount(0);
     expect(await guardado(page, 'sesionActiva')).toBeNull();
 
     // A new sign-in works and the line is gone.
-    await dniInput(page).fill('20111111');
-    await page.locator('button.ingresar').click();
+    await ingresarDni(page, '20111111');
     await enHome(page);
     await page.goto('/');
     await enHome(page);
@@ -70,10 +67,8 @@ test.describe('an ended session', () => {
     await otra.goto('/');
     await enHome(otra);
     await salirDesdeElMenu(otra);
-    await dniInput(otra).fill('20333333');
-    await otra.locator('button.ingresar').click();
-    await otra.locator('input[name="password"]').fill('Clave2026');
-    await otra.locator('button.ingresar').click();
+    await ingresarDni(otra, '20333333');
+    await ingresarPassword(otra, 'Clave2026');
     await enHome(otra);
     const token = await guardado(otra, 'sesionToken');
 

@@ -2,6 +2,7 @@ import { PANTALLAS } from '../server/src/seed/planes';
 import type { Page } from '@playwright/test';
 import { expect, test } from './soporte/prueba';
 import { dniInput, enHome } from './soporte/ingreso';
+import { menuHome, tile, tiles } from './soporte/home';
 
 // Río Claro's full plan: every screen with a tab, then one offered but not enabled.
 const TOOLBAR_COMPLETO = ['Inicio', ...PANTALLAS.map(([, , , toolbar]) => toolbar)];
@@ -34,14 +35,6 @@ const contenido = (page: Page, i: number) => page.locator(`ion-segment-content#t
 const botones = (page: Page) => page.locator('ion-segment-button.boton');
 const boton = (page: Page, caption: string) =>
   botones(page).filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${caption}$`) }) });
-// Ionic moves the button's aria-label onto its inner native button.
-const menuHome = (page: Page) =>
-  page.locator('app-tab-home').getByRole('button', { name: 'Configuración' });
-const tiles = (page: Page) => page.locator('app-tab-home button.servicio');
-const tile = (page: Page, label: string) =>
-  tiles(page).filter({
-    has: page.locator('.servicio-label', { hasText: new RegExp(`^${label}$`) }),
-  });
 
 /** The usage codes posted to "interacciones/", in order. */
 function interacciones(page: Page): string[] {

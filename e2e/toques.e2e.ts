@@ -4,6 +4,7 @@ import { restaurarSocio } from './soporte/datos-demo';
 import {
   abrirClub,
   botonClub,
+  buscarTiendaEnLinea,
   calculadora,
   detalle,
   elegir,
@@ -13,6 +14,7 @@ import {
   sinOverlay,
   tarjetas,
   tituloClub,
+  verMasHabilitado,
 } from './soporte/club';
 import { abrirPagos, pie } from './soporte/pagos';
 import { contar, demorar, dobleClic } from './soporte/toques';
@@ -137,17 +139,9 @@ test.describe('taps count once', () => {
     // An online shop's code button, double clicked on a slow link: one code used.
     await elegir(page, 'provincia', 'TODAS');
     await sinOverlay(page);
-    await lista(page).locator('ion-searchbar input').fill('streaming');
-    await expect(tarjetas(lista(page)).locator('.nombre-txt').first()).toHaveText('Streaming Pop', {
-      timeout: 6000,
-    });
-    await sinOverlay(page);
+    await buscarTiendaEnLinea(page);
     await demorar(page, /^club-descuentos\/codigos-descuentos\/beneficio\//, 800);
-    await tarjetas(lista(page))
-      .filter({ hasNot: page.locator('.deshabilitado') })
-      .first()
-      .locator('ion-button.ver-mas')
-      .click();
+    await verMasHabilitado(lista(page)).click();
     await dobleClic(page, d.locator('ion-button.boton-codigo'));
     await expect(page.locator('ion-toast')).toContainText('Código copiado al portapapeles!');
     await expect(d.locator('.codigo')).toHaveCount(1);
@@ -163,13 +157,7 @@ test.describe('taps count once', () => {
     await expect(tituloClub(page)).toHaveText('MIS BENEFICIOS FAVORITOS');
     await sinOverlay(page);
     const d = detalle(page);
-    await dobleClic(
-      page,
-      tarjetas(favoritos(page))
-        .filter({ hasNot: page.locator('.deshabilitado') })
-        .first()
-        .locator('ion-button.ver-mas'),
-    );
+    await dobleClic(page, verMasHabilitado(favoritos(page)));
     await expect(d.locator('.nombre')).not.toBeEmpty();
     await d.first().locator('.cerrar').click();
     await expect(d).toHaveCount(0);

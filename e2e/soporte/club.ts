@@ -21,6 +21,12 @@ export const tarjeta = (raiz: Locator, nombre: string, descuento: string) =>
   tarjetas(raiz)
     .filter({ has: raiz.page().locator('.nombre-txt', { hasText: exacto(nombre) }) })
     .filter({ has: raiz.page().locator('.descuento', { hasText: exacto(descuento) }) });
+/** The "VER MÁS" of the first card whose benefit can be used. */
+export const verMasHabilitado = (raiz: Locator) =>
+  tarjetas(raiz)
+    .filter({ hasNot: raiz.page().locator('.deshabilitado') })
+    .first()
+    .locator('ion-button.ver-mas');
 export const botonClub = (page: Page, i: number) =>
   club(page).locator('ion-footer button.boton').nth(i);
 export const tituloClub = (page: Page) => club(page).locator('ion-toolbar .titulo .etiqueta');
@@ -81,6 +87,15 @@ export async function elegir(page: Page, select: 'provincia' | 'localidad', opci
     .click();
   await botonAlerta(page, 'Aceptar').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** Searches the list, with every province chosen, for the online shop that hands out codes. */
+export async function buscarTiendaEnLinea(page: Page) {
+  await lista(page).locator('ion-searchbar input').fill('streaming');
+  await expect(tarjetas(lista(page)).locator('.nombre-txt').first()).toHaveText('Streaming Pop', {
+    timeout: 6000,
+  });
+  await sinOverlay(page);
 }
 
 export const paginaActual = (page: Page) => lista(page).locator('app-paginador li.actual');

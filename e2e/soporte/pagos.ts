@@ -1,5 +1,6 @@
 import { Locator, Page, Request, expect } from '@playwright/test';
 import { API } from './puertos';
+import { contar } from './toques';
 
 export { API };
 
@@ -23,14 +24,9 @@ export const boton = (page: Page, caption: string) =>
     .locator('ion-segment-button.boton')
     .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${caption}$`) }) });
 
-/** Requests to one path of the API (after its base), recorded from now on. */
-export function pedidos(page: Page, ruta: string, metodo = 'POST'): Request[] {
-  const lista: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === metodo && r.url() === API + ruta) lista.push(r);
-  });
-  return lista;
-}
+/** Requests to one path of the API (after its base, no query), recorded from now on. */
+export const pedidos = (page: Page, ruta: string, metodo = 'POST'): Request[] =>
+  contar(page, metodo, new RegExp(`^${ruta.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 
 /** The JSON reply to the next request of that path. */
 export async function respuesta<T>(page: Page, ruta: string, accion: () => Promise<unknown>) {

@@ -1,4 +1,4 @@
-import { type Page, test as base, expect } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import {
   alerta,
   botonAlerta,
@@ -8,6 +8,7 @@ import {
   ingresarPassword,
   passInput,
 } from './ingreso';
+import { tiles } from './home';
 
 /** How far a demo member goes through the sign-in, and with what. */
 export interface Ingreso {
@@ -28,8 +29,6 @@ export interface Ingreso {
 }
 
 export type Entrar = (ingreso?: Ingreso) => Promise<void>;
-
-const tiles = (page: Page) => page.locator('app-tab-home button.servicio');
 
 export const test = base.extend<{ entrar: Entrar }>({
   entrar: async ({ page }, use) => {
