@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import {
   EnvioSinDuplicar,
+  filaMayor,
   idMayor,
   sinRespuesta,
 } from '../../core/api/respuesta-perdida/respuesta-perdida';
@@ -38,7 +39,7 @@ export function compraEnRegistro(
   if (compra.idPrevio !== undefined) {
     return filas.some((c) => delComercio(c) && Number(c.id) > compra.idPrevio!);
   }
-  const ultima = filas.find((c) => Number(c.id) === idMayor(filas));
+  const ultima = filaMayor(filas);
   return (
     !!ultima &&
     delComercio(ultima) &&
