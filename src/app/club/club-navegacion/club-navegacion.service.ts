@@ -2,6 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CodigoDiferidoService } from '../../core/precarga/codigo-diferido/codigo-diferido.service';
 import { GlobalService } from '../../core/session/global.service';
+import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import { CARGAS_PAGINAS_CLUB, CargaPaginaClub } from './cargas-paginas-club';
@@ -77,6 +78,20 @@ export class ClubNavegacionService {
   private cargando?: number;
   /** A switch whose page failed to load waits for the connection; a later switch drops it. */
   private quitarReintento: () => void = () => undefined;
+
+  constructor() {
+    inject(ReinicioSesionService).registrar(() => this.soltar());
+  }
+
+  /**
+   * The member left the club (its frame ended, or the session did): a switch still loading or
+   * waiting to retry its page must not bring them back.
+   */
+  soltar(): void {
+    this.turno++;
+    this.quitarReintento();
+    this.quitarReintento = () => undefined;
+  }
 
   /** When the frame is created: the benefit list, unless a switch chose or is loading a page. */
   async inicializar(): Promise<void> {

@@ -14,7 +14,8 @@ export class EsperasPagina {
 
   /** Shows a loading overlay of its own (`alInstante`: without the usual wait); closing it twice is harmless. */
   cargando(alInstante = false): Cargando {
-    const overlay = alInstante ? this.ui.cargando(undefined, 0) : this.ui.cargando();
+    // undefined takes the usual text and wait.
+    const overlay = this.ui.cargando(undefined, alInstante ? 0 : undefined);
     this.abiertos.add(overlay);
     return {
       dismiss: async () => {

@@ -4,6 +4,7 @@ import {
   FlagsModalClub,
   ModalClubDescuentosPage,
   SalidaModalClub,
+  modoModalClub,
   salidaSinArgumentos,
 } from './modal-club-descuentos.page';
 
@@ -30,6 +31,6 @@ export async function abrirModalClub(
   await modal.present();
   const { data, role } = await modal.onDidDismiss<SalidaModalClub>();
   // Escape and the back button close it as "CERRAR" does in its mode.
-  if (role === 'backdrop') return salidaSinArgumentos(props);
+  if (role === 'backdrop') return salidaSinArgumentos(modoModalClub(props));
   return data;
 }

@@ -63,9 +63,9 @@ export function modoModalClub(f: FlagsModalClub): ModoModalClub {
   return f.flagValidacionQrExito ? 'qrSinBeneficios' : 'qrInvalido';
 }
 
-/** What "CERRAR" returns: the calculator after an approved code, else nothing. */
-export function salidaSinArgumentos(f: FlagsModalClub): SalidaModalClub {
-  return modoModalClub(f) === 'qrConBeneficios' ? 'tabCalculadora' : undefined;
+/** What "CERRAR" returns in a mode: the calculator after an approved code, else nothing. */
+export function salidaSinArgumentos(modo: ModoModalClub): SalidaModalClub {
+  return modo === 'qrConBeneficios' ? 'tabCalculadora' : undefined;
 }
 
 /** The club's message modal: remove confirmation, benefit added and the three QR results. */
@@ -125,7 +125,7 @@ export class ModalClubDescuentosPage implements OnInit {
   }
 
   salirSinArgumentos(): Promise<boolean> {
-    return this.cerrar(this.modo() === 'qrConBeneficios' ? 'tabCalculadora' : undefined);
+    return this.cerrar(salidaSinArgumentos(this.modo()));
   }
 
   private elegirModo(): ModoModalClub {

@@ -1,5 +1,10 @@
 import { firstValueFrom } from 'rxjs';
-import { EnvioSinDuplicar, idMayor } from '../../core/api/respuesta-perdida/respuesta-perdida';
+import {
+  EnvioSinDuplicar,
+  filaMayor,
+  idMayor,
+  sinRespuesta,
+} from '../../core/api/respuesta-perdida/respuesta-perdida';
 import type { ClubDescuentosService } from '../club-descuentos/club-descuentos.service';
 import type { CompraRegistrada, Dni } from '../club-descuentos/club.models';
 
@@ -34,7 +39,7 @@ export function compraEnRegistro(
   if (compra.idPrevio !== undefined) {
     return filas.some((c) => delComercio(c) && Number(c.id) > compra.idPrevio!);
   }
-  const ultima = filas.find((c) => Number(c.id) === idMayor(filas));
+  const ultima = filaMayor(filas);
   return (
     !!ultima &&
     delComercio(ultima) &&
@@ -43,7 +48,17 @@ export function compraEnRegistro(
   );
 }
 
-/** Posts purchases so that none is recorded twice (see `EnvioSinDuplicar`). */
+/**
+ * Held registers that a purchase recorded since has outdated: their newest id is no longer the
+ * register's, so a lost reply checked against one would take that purchase for the new one.
+ * Kept across calculator pages; a register read again is a new list and counts as current.
+ */
+const desactualizados = new WeakSet<readonly CompraRegistrada[]>();
+
+/**
+ * Posts purchases so that none is recorded twice (see `EnvioSinDuplicar`). The newest id to
+ * compare with comes from the held register while it is current, else from a read.
+ */
 export class EnvioCompra {
   private readonly envio = new EnvioSinDuplicar<CompraSinRespuesta>(
     (a, b) => a.idComercio === b.idComercio && a.precio === b.precio,
@@ -53,25 +68,34 @@ export class EnvioCompra {
   constructor(
     private readonly club: Pick<
       ClubDescuentosService,
-      'registrarCompra' | 'getHistorialBeneficiosByDni'
+      'registrarCompra' | 'getHistorialBeneficiosByDni' | 'listaComprasPersistente'
     >,
     private readonly dni: () => Dni,
   ) {}
 
   /** Resolves once the purchase is recorded; rejects when it is not, or not known to be. */
-  async registrar(compra: CompraSinRespuesta): Promise<void> {
-    const { idComercio, precio } = compra;
-    if (compra.idPrevio === undefined) {
-      // Without a register held, what a lost reply left there could not be told apart from
-      // an earlier purchase of the same: it is read first.
+  async registrar(datos: Omit<CompraSinRespuesta, 'idPrevio'>): Promise<void> {
+    const { idComercio, precio } = datos;
+    const tenido = this.club.listaComprasPersistente();
+    let compra: CompraSinRespuesta = { ...datos, idPrevio: idMayor(tenido) };
+    if (compra.idPrevio === undefined || desactualizados.has(tenido)) {
+      // Without a current register held, what a lost reply left there could not be told
+      // apart from an earlier purchase of the same shop: it is read first.
       const lista = await this.leerRegistro().catch(() => undefined);
-      if (lista) compra = { ...compra, idPrevio: idMayor(lista) ?? 0 };
+      compra = { ...datos, idPrevio: lista ? (idMayor(lista) ?? 0) : undefined };
     }
-    return this.envio.enviar(compra, () =>
-      firstValueFrom(this.club.registrarCompra({ dniAfiliado: this.dni(), idComercio, precio }), {
-        defaultValue: null,
-      }),
-    );
+    try {
+      await this.envio.enviar(compra, () =>
+        firstValueFrom(this.club.registrarCompra({ dniAfiliado: this.dni(), idComercio, precio }), {
+          defaultValue: null,
+        }),
+      );
+    } catch (error) {
+      // After a lost reply the server may hold it.
+      if (sinRespuesta(error)) desactualizados.add(tenido);
+      throw error;
+    }
+    desactualizados.add(tenido);
   }
 
   private async leerRegistro(): Promise<CompraRegistrada[]> {

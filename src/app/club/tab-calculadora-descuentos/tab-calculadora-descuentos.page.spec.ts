@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import type { ComercioConBeneficios } from '../club-descuentos/club.models';
 import { presetCalculadora } from '../preset-calculadora/preset-calculadora';
 import * as M from './mensajes-calculadora';
+import { BASE, tick } from '../club-descuentos/club-descuentos.testing';
 import {
   RUTA_CHECK,
   RUTA_COMPRA,
@@ -11,6 +12,8 @@ import {
   montarCalculadora,
   tienda,
 } from './tab-calculadora-descuentos.testing';
+
+const RUTA_HISTORIAL = BASE + 'historial-beneficios/afiliado/20111111';
 
 /** A page with a current shop list, its creation check answered. */
 async function pagina(lista: ComercioConBeneficios[] = [tienda(1)]) {
@@ -199,6 +202,42 @@ describe('TabCalculadoraDescuentosPage: figures, choice and purchase', () => {
     await t.page.enviarDatos();
     t.http.expectNone(RUTA_COMPRA);
     expect(t.ui.ultima()).toMatchObject({ header: 'Error', message: M.MSJ_SIN_COMERCIO });
+  });
+
+  it('a second purchase at the same shop whose reply is lost is not taken for the first', async () => {
+    const t = await pagina();
+    const comprar = async () => {
+      await t.page.seleccionarComercio(tienda(1));
+      t.page.onPrecio('800');
+      return t.page.enviarDatos();
+    };
+    // The first posts at once against the held register and is closed by the backdrop.
+    const primera = comprar();
+    await t.responder(RUTA_COMPRA, {});
+    await primera;
+    const registro = {
+      ahorrado: 101,
+      lista: [
+        { id: 8, fecha: '2026-07-03T10:00:00', nombreComercio: 'Tienda 1', montoAhorrado: 100 },
+        { id: 7, fecha: '2026-07-01T10:00:00', nombreComercio: 'Otro', montoAhorrado: 1 },
+      ],
+    };
+    // The second's post never reaches the server: each register read holds no new row.
+    let hecha = false;
+    const segunda = comprar().finally(() => (hecha = true));
+    let posts = 0;
+    while (!hecha) {
+      await tick();
+      for (const r of t.http.match(RUTA_HISTORIAL)) r.flush(registro);
+      for (const r of t.http.match(RUTA_COMPRA)) {
+        r.error(new ProgressEvent('error'));
+        posts++;
+      }
+    }
+    await segunda;
+    expect(posts).toBe(1);
+    expect(t.ui.ultima()).toMatchObject({ header: 'Error', message: environment.SPINNER_ERROR });
+    expect(t.page.comercio()?.idComercio).toBe(1);
   });
 
   it('a failed purchase keeps the figures and shows the error; "Aceptar" stays here', async () => {

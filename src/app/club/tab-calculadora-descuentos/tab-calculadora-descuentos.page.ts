@@ -19,7 +19,6 @@ import { addIcons } from 'ionicons';
 import { caretDown, checkmarkCircleOutline, gift, logoUsd, sadOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { GlobalService } from '../../core/session/global.service';
-import { idMayor } from '../../core/api/respuesta-perdida/respuesta-perdida';
 import { Cargando, UiService } from '../../core/ui/ui.service';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { environment } from '../../../environments/environment';
@@ -276,11 +275,10 @@ export class TabCalculadoraDescuentosPage {
     const precio = leerPrecio(this.precioIngresado());
     if (!(precio > 0)) return this.alertCreateResult('Error', M.MSJ_SIN_PRECIO);
     const cargando = this.ui.cargando();
-    const compra: CompraSinRespuesta = {
+    const compra: Omit<CompraSinRespuesta, 'idPrevio'> = {
       idComercio: Number(shop.idComercio),
       precio,
       nombreComercio: shop.nombre ?? '',
-      idPrevio: idMayor(this.club.listaComprasPersistente()),
       montoAhorrado: this.descuentoMostrado(),
       dia: diaLocal(),
     };

@@ -225,13 +225,20 @@ export class TabClubDescuentosContentPage implements OnInit {
     }
   }
 
-  /** With `conOverlay` the page is fetched under an overlay; without, only a change is fetched. */
-  async filtrarBeneficios(conOverlay?: boolean): Promise<void> {
-    if (!conOverlay) return this.updateCuponesOnResume();
+  /**
+   * With `conOverlay` the page is fetched under an overlay, and the result tells whether its
+   * rows came; without, only a change is fetched.
+   */
+  async filtrarBeneficios(conOverlay?: boolean): Promise<boolean | undefined> {
+    if (!conOverlay) {
+      await this.updateCuponesOnResume();
+      return undefined;
+    }
     // The overlay belongs to this request and closes once its rows are handled.
     const cargando = this.ui.cargando();
-    await this.getBeneficiosByDni();
+    const cargada = await this.getBeneficiosByDni();
     await cargando.dismiss();
+    return cargada;
   }
 
   /** Asks whether the held rows still match the current page; a failed check shows nothing. */
@@ -297,9 +304,7 @@ export class TabClubDescuentosContentPage implements OnInit {
   async paginate(pagina: number): Promise<void> {
     const anterior = this.club.cp();
     this.club.cp.set(pagina);
-    const cargando = this.ui.cargando();
-    const cargada = await this.getBeneficiosByDni();
-    await cargando.dismiss();
+    const cargada = await this.filtrarBeneficios(true);
     if (!cargada) {
       // The rows shown are the former page's: so is the pager.
       if (this.club.cp() === pagina) this.club.cp.set(anterior);

@@ -1,12 +1,31 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
+import { CodigoDiferidoService } from '../../core/precarga/codigo-diferido/codigo-diferido.service';
+import { ReinicioSesionService } from '../../core/session/reinicio-sesion/reinicio-sesion.service';
 import { FakeScanner } from '../../core/platform/scanner/fake-scanner';
 import { ScannerPort } from '../../core/platform/scanner/scanner.port';
-import { RUTA_CLUB } from '../club-navegacion/club-navegacion.service';
+import { LISTA_TABS, RUTA_CLUB } from '../club-navegacion/club-navegacion.service';
 import { PAGINAS, montarNavegacion } from '../club-navegacion/club-navegacion.testing';
 import { CLASE_SCAN_DESDE_TARJETA } from '../estado-scanner/estado-scanner.service';
 import { TabClubDescuentosPage } from './tab-club-descuentos.page';
+
+/** Page code that fails to load while `falla` holds; its retry waits for the test to fire it. */
+class CodigoFalso {
+  falla = false;
+  reintentos: (() => Promise<void>)[] = [];
+  async cargar<T>(carga: () => Promise<T>): Promise<T> {
+    if (this.falla) throw new Error('sin conexión');
+    return carga();
+  }
+  reintentarAlVolver<T>(carga: () => Promise<T>, alCargar: (codigo: T) => void): () => void {
+    let activo = true;
+    this.reintentos.push(async () => {
+      if (activo) alCargar(await carga());
+    });
+    return () => (activo = false);
+  }
+}
 
 const flush = () => new Promise((r) => setTimeout(r));
 
@@ -128,6 +147,37 @@ describe('TabClubDescuentosPage', () => {
     await navegacion.volver();
     expect(await pagina('app-pagina-lista')).not.toBe(primera);
   }, 40_000);
+
+  it.each<[string, (t: { destruir: () => void }) => void, boolean]>([
+    ['the member stays in the club: the page comes when its code does', () => undefined, true],
+    ['the frame ends: nothing brings the member back', (t) => t.destruir(), false],
+    [
+      'the session ends: nothing brings the member back',
+      () => TestBed.inject(ReinicioSesionService).reiniciar(),
+      false,
+    ],
+  ])('a page whose code failed to load, then %s', async (_, salir, vuelve) => {
+    const codigo = new CodigoFalso();
+    const { navegacion, nav, club } = montarNavegacion([
+      provideIonicAngular(),
+      { provide: CodigoDiferidoService, useValue: codigo },
+    ]);
+    const fixture = TestBed.createComponent(TabClubDescuentosPage);
+    await fixture.whenStable();
+    await flush();
+    codigo.falla = true;
+    await navegacion.ruteo(1);
+    expect(codigo.reintentos).toHaveLength(1);
+    nav.movidas.length = 0;
+
+    salir({ destruir: () => fixture.destroy() });
+    codigo.falla = false;
+    await codigo.reintentos[0]!();
+    await flush();
+
+    expect(nav.movidas).toEqual(vuelve ? [['forward', LISTA_TABS[1]!.ruta]] : []);
+    expect(club.idSelectedTab()).toBe(vuelve ? 1 : 0);
+  });
 
   it('"INICIO" selects the home tab', async () => {
     const { raiz, selectTab } = await montar();

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -59,6 +60,7 @@ export class TabClubDescuentosPage implements OnInit {
 
   constructor() {
     addIcons({ close });
+    inject(DestroyRef).onDestroy(() => this.navegacion.soltar());
   }
 
   ngOnInit(): void {

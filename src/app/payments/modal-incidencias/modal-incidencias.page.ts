@@ -20,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { LIMITES } from '../../core/limites/limites';
-import { EnvioSinDuplicar, idMayor } from '../../core/api/respuesta-perdida/respuesta-perdida';
+import { EnvioSinDuplicar, filaMayor } from '../../core/api/respuesta-perdida/respuesta-perdida';
 import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { Incidencia, IncidenciaService, TipoIncidencia } from '../incidencia/incidencia.service';
@@ -138,7 +138,10 @@ export class ModalIncidenciasPage implements OnInit {
     this.borrador.detalle = this.detalle();
   }
 
-  /** Sends the form unvalidated: the server decides. The shared record changes only on success. */
+  /**
+   * Sends the form once its text is neither empty nor too long. The shared record changes only
+   * on success.
+   */
   async save(): Promise<void> {
     if (this.enviando()) return;
     // What the server refuses is told before sending.
@@ -193,7 +196,7 @@ export class ModalIncidenciasPage implements OnInit {
       );
       const filas = Array.isArray(lista) ? lista : [];
       // The newest pending query is this one when it has its type and text.
-      const ultima = filas.find((i) => Number(i.id) === idMayor(filas));
+      const ultima = filaMayor(filas);
       return !!ultima && ultima.idTipo === enviada.idTipo && texto(ultima) === texto(enviada);
     },
   );

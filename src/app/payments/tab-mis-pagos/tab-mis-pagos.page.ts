@@ -19,6 +19,7 @@ import { LifecyclePort } from '../../core/platform/lifecycle/lifecycle.port';
 import { GlobalService } from '../../core/session/global.service';
 import { PaginadoLocal } from '../../core/ui/paginado-local';
 import { Cargando, UiService } from '../../core/ui/ui.service';
+import { presentarHastaCerrar } from '../../core/ui/presentar-hasta-cerrar/presentar-hasta-cerrar';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { TabsService } from '../../shared/tabs/tabs.service';
 import { DetallePagoComponent } from '../detalle-pago/detalle-pago.component';
@@ -228,16 +229,14 @@ export class TabMisPagosPage implements OnDestroy {
   private readonly incidencias = new UnaALaVez();
 
   async abrirModalIncidencias(): Promise<void> {
-    await this.incidencias.correr(async () => {
-      const modal = await this.modalCtrl.create({
+    await this.incidencias.correr(() =>
+      presentarHastaCerrar(this.modalCtrl, {
         component: ModalIncidenciasPagosPage,
         htmlAttributes: { 'aria-label': 'Incidencias' },
         componentProps: { bodyHistorialPagosRequest: this.bodyHistorialPagosRequest },
         cssClass: 'unlocker-content',
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      }),
+    );
   }
 
   private paginado(tipo: Listado): PaginadoLocal<Pago> {

@@ -5,6 +5,7 @@ import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantal
 import { enlaceChat } from '../enlace-chat/enlace-chat';
 import { EnlacesSocioService } from '../enlaces-socio/enlaces-socio.service';
 import { ModalHalvernSegurosPage } from '../modal-halvern-seguros/modal-halvern-seguros.page';
+import { presentarHastaCerrar } from '../../core/ui/presentar-hasta-cerrar/presentar-hasta-cerrar';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 
 /** The insurer's self-service pages, chats and phones, all configured on the server. */
@@ -75,13 +76,13 @@ export class TabHalvernSegurosPage {
     return this.enlaces.llamar(this.numLlamadaSiniestro(), 'HV_SINIESTRO_LLAMAR');
   }
 
-  /** The modal takes the values as they are now; it does not follow later replies. */
   /** One assistance modal at a time, from the tap until it closes. */
   private readonly asistencia = new UnaALaVez();
 
+  /** The modal takes the values as they are now; it does not follow later replies. */
   async abrirModalAsistencia(): Promise<void> {
-    await this.asistencia.correr(async () => {
-      const modal = await this.modalCtrl.create({
+    await this.asistencia.correr(() =>
+      presentarHastaCerrar(this.modalCtrl, {
         component: ModalHalvernSegurosPage,
         htmlAttributes: { 'aria-label': 'HALVERN SEGUROS' },
         componentProps: {
@@ -89,9 +90,7 @@ export class TabHalvernSegurosPage {
           urlWhatsapp: this.urlWhatsappAsistencia(),
           numLlamada: this.numLlamadaAsistencia(),
         },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      }),
+    );
   }
 }

@@ -21,6 +21,7 @@ import { GlobalService } from '../../core/session/global.service';
 import type { Recordatorio } from '../../core/session/sesion.models';
 import { DiasAccesiblesDirective } from '../../core/ui/dias-accesibles/dias-accesibles.directive';
 import { UiService } from '../../core/ui/ui.service';
+import { presentarHastaCerrar } from '../../core/ui/presentar-hasta-cerrar/presentar-hasta-cerrar';
 import { UnaALaVez } from '../../core/ui/una-a-la-vez/una-a-la-vez';
 import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { PANTALLA_TAB } from '../../shared/pantalla-tab/pantalla-tab';
@@ -245,14 +246,12 @@ export class TabRecordatoriosPage {
   private readonly listado = new UnaALaVez();
 
   async abrirListadoRecordatorios(): Promise<void> {
-    await this.listado.correr(async () => {
-      const modal = await this.modalCtrl.create({
+    await this.listado.correr(() =>
+      presentarHastaCerrar(this.modalCtrl, {
         component: ListadoRecordatoriosPage,
         htmlAttributes: { 'aria-label': 'RECORDATORIOS AÑADIDOS' },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      }),
+    );
   }
 
   /**

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { EnvioSinDuplicar } from './respuesta-perdida';
+import { EnvioSinDuplicar, filaMayor } from './respuesta-perdida';
 
 const sinRespuesta = () => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
 const conEstado = (status: number) => new HttpErrorResponse({ status, statusText: 'x' });
@@ -63,5 +63,38 @@ describe('EnvioSinDuplicar', () => {
       .catch(() => undefined);
     await envio.enviar('b', async () => void envios.push('b'));
     expect([envios, leidos]).toEqual([['a', 'b'], ['a']]);
+  });
+});
+
+describe('filaMayor', () => {
+  it.each<[string, { id?: number | string | null; n: string }[], string | undefined]>([
+    ['an empty list', [], undefined],
+    [
+      'no numeric id',
+      [
+        { id: 'x', n: 'a' },
+        { id: undefined, n: 'b' },
+      ],
+      undefined,
+    ],
+    [
+      'ids as numbers and as text',
+      [
+        { id: 9, n: 'a' },
+        { id: '12', n: 'b' },
+        { id: 3, n: 'c' },
+      ],
+      'b',
+    ],
+    [
+      'the same id twice: the first',
+      [
+        { id: 4, n: 'a' },
+        { id: '4', n: 'b' },
+      ],
+      'a',
+    ],
+  ])('%s', (_n, lista, esperada) => {
+    expect(filaMayor(lista)?.n).toBe(esperada);
   });
 });

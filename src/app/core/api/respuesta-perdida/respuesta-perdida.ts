@@ -14,6 +14,14 @@ export function idMayor(lista: readonly { id?: number | string | null }[]): numb
   return ids.length ? Math.max(...ids) : undefined;
 }
 
+/** The row with the largest numeric id (the first such); undefined for a list without one. */
+export function filaMayor<T extends { id?: number | string | null }>(
+  lista: readonly T[],
+): T | undefined {
+  const mayor = idMayor(lista);
+  return mayor === undefined ? undefined : lista.find((x) => Number(x.id) === mayor);
+}
+
 /**
  * Sends a request that creates something so that it is not created twice. When no reply
  * comes the server may have done it: `recibido` reads what the server holds before the
