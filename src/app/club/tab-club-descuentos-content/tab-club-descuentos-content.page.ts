@@ -56,6 +56,7 @@ import {
   setDatosProvincia,
 } from './filtro-lista';
 import { PhonePort } from '../../core/platform/phone/phone.port';
+import { textoDeIonInput } from '../../core/ui/kit-ionic';
 
 const FALLO = Symbol('fallo');
 
@@ -274,7 +275,7 @@ export class TabClubDescuentosContentPage implements OnInit {
 
   /** Typing: the placeholder hides and the search waits for a pause in the typing. */
   onSearchInput(evento: Event): void {
-    const texto = (evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const texto = textoDeIonInput(evento);
     this.inputSearchValue = texto;
     if (texto !== '') this.flagLabelPlaceHolder.set(false);
     clearTimeout(this.esperaBusqueda);

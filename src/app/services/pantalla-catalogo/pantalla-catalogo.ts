@@ -5,6 +5,7 @@ import { EventoScrollInfinito } from '../../core/ui/paginado-local';
 import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { CatalogoLocal } from '../catalogo-local/catalogo-local';
 import { ListaCatalogoComponent } from '../lista-catalogo/lista-catalogo.component';
+import { textoDeIonInput } from '../../core/ui/kit-ionic';
 
 /** What a catalogue screen's component imports, with `pantalla-catalogo.html` as its template. */
 export const PANTALLA_CATALOGO_IMPORTS = [
@@ -41,7 +42,7 @@ export abstract class PantallaCatalogo<T> implements OnInit {
   }
 
   change_query(evento: Event): void {
-    const texto = (evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const texto = textoDeIonInput(evento);
     this.searchQuery.set(texto);
     this.catalogo.buscar(texto);
   }

@@ -28,6 +28,7 @@ import { GlobalService } from '../../core/session/global.service';
 import { UiService } from '../../core/ui/ui.service';
 import { MarcoPantallaComponent } from '../../shared/marco-pantalla/marco-pantalla.component';
 import { Farmacia, FarmaciasService } from '../farmacias/farmacias.service';
+import { textoDeIonInput } from '../../core/ui/kit-ionic';
 
 const lista = <T>(respuesta: T[] | null | undefined): T[] =>
   Array.isArray(respuesta) ? respuesta : [];
@@ -124,7 +125,7 @@ export class TabFarmaciasPage implements OnInit {
   }
 
   change_query(evento: Event): void {
-    const texto = (evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const texto = textoDeIonInput(evento);
     this.searchQuery.set(texto);
     this.mostrarMensajeBusqueda.set(texto !== '');
     const buscado = texto.toUpperCase();
